@@ -1,0 +1,4 @@
+// The web build under test talks to a publisher service on this fixed loopback port.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const E2E_DIST = 'dist-e2e';

@@ -1,0 +1,46 @@
+import type { Browser, Page } from 'playwright-core';
+import { type Publisher, type PublisherData, startPublisher } from '../publisher/server';
+import { launchBrowser, newPhonePage } from './browser';
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
+
+export interface AppUnderTest {
+  publisher: Publisher;
+  browser: Browser;
+  page: Page;
+  /** Console lines and page errors seen so far. */
+  console: string[];
+  pageErrors: string[];
+  /** Opens the app at a path and waits until the root has rendered. */
+  open(path?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startApp(data?: Partial<PublisherData>): Promise<AppUnderTest> {
+  const publisher = await startPublisher({ port: E2E_PORT, distDir: E2E_DIST, data, quiet: true });
+  const browser = await launchBrowser();
+  const page = await newPhonePage(browser);
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return {
+    publisher,
+    browser,
+    page,
+    console: consoleLines,
+    pageErrors,
+    async open(path = '/') {
+      await page.goto(E2E_ORIGIN + path);
+      await page.getByRole('button', { name: 'تحديث' }).last().waitFor();
+    },
+    async close() {
+      await browser.close();
+      await publisher.close();
+    },
+  };
+}
+
+/** The topmost screen: on the web the stack keeps lower screens in the page. */
+export function top(page: Page, role: Parameters<Page['getByRole']>[0], name?: string) {
+  return page.getByRole(role, name ? { name } : undefined).last();
+}

@@ -1,0 +1,2 @@
+export const routeNames = ['qzHome', 'qzGold', 'qzCalc', 'qzNewsDashboard'] as const;
+export type RouteName = (typeof routeNames)[number];

@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+import type { BuildContext } from '../framework/BuildContext';
+import { ScreenFrame } from '../framework/ScreenFrame';
+import { ScreenState } from '../framework/ScreenState';
+import { statefulScreen } from '../framework/statefulScreen';
+
+// Placeholder until the screen lands.
+export class QzCalculatorState extends ScreenState {
+  build(context: BuildContext): ReactElement {
+    return <ScreenFrame selectedIndex={2} drawer loaded={false} width={context.width} body={() => null} />;
+  }
+}
+
+export const QzCalculator = statefulScreen(() => new QzCalculatorState());

@@ -1,0 +1,2 @@
+/** The app backend's start-up on a device. */
+export async function startBackend(): Promise<void> {}

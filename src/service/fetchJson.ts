@@ -1,0 +1,24 @@
+import { decodeBody } from './body';
+import { type FormFields, redactUrl } from './endpoints';
+import { type HttpResponse, httpGet, httpPost } from './http';
+import { DecodingError, type JsonValue, parseJson } from './json';
+
+// The status code plays no part: an error page fails as JSON, a valid body is used.
+function decode(url: string, response: HttpResponse): JsonValue {
+  try {
+    return parseJson(decodeBody(response.body, response.contentType));
+  } catch (error) {
+    if (error instanceof DecodingError) {
+      throw new DecodingError(`${redactUrl(url)} (status ${response.status}): ${error.message}`);
+    }
+    throw error;
+  }
+}
+
+export async function getJson(url: string): Promise<JsonValue> {
+  return decode(url, await httpGet(url));
+}
+
+export async function postJson(url: string, fields: FormFields): Promise<JsonValue> {
+  return decode(url, await httpPost(url, fields));
+}

@@ -1,0 +1,195 @@
+// JSON decoding that keeps what JSON.parse loses: integers (as bigint, exact beyond
+// 2^53) apart from doubles, and member order for every name, numeric ones included.
+
+export type JsonObject = ReadonlyMap<string, JsonValue>;
+export type JsonValue = null | boolean | string | bigint | number | readonly JsonValue[] | JsonObject;
+
+export class DecodingError extends Error {
+  override name = 'DecodingError';
+}
+
+/** A decoded value of another kind than the screen needs ("must be a string"…). */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return value instanceof Map;
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is readonly JsonValue[] {
+  return Array.isArray(value);
+}
+
+/** Member `name` of an object; null when the object lacks it. Any other kind is a format error. */
+export function member(value: JsonValue, name: string): JsonValue {
+  if (!isJsonObject(value)) throw new FormatError(`cannot read "${name}" of ${kindOf(value)}`);
+  const found = value.get(name);
+  return found === undefined ? null : found;
+}
+
+export function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'bigint') return 'integer';
+  if (typeof value === 'number') return 'double';
+  if (isJsonArray(value)) return 'array';
+  if (isJsonObject(value)) return 'object';
+  return typeof value;
+}
+
+export function asString(value: JsonValue): string {
+  if (typeof value !== 'string') throw new FormatError(`expected a string, got ${kindOf(value)}`);
+  return value;
+}
+
+export function asArray(value: JsonValue): readonly JsonValue[] {
+  if (!isJsonArray(value)) throw new FormatError(`expected an array, got ${kindOf(value)}`);
+  return value;
+}
+
+// Deeper nesting than any feed needs is refused instead of exhausting the stack.
+const MAX_DEPTH = 512;
+
+const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+
+/** Parses exactly one JSON text (RFC 8259); anything else is a DecodingError. */
+export function parseJson(text: string): JsonValue {
+  let pos = 0;
+
+  const fail = (what: string): never => {
+    throw new DecodingError(`${what} at offset ${pos}`);
+  };
+
+  const skipSpace = () => {
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
+      else return;
+    }
+  };
+
+  const parseString = (): string => {
+    pos++; // opening quote
+    let out = '';
+    let start = pos;
+    for (;;) {
+      if (pos >= text.length) fail('unterminated string');
+      const c = text.charCodeAt(pos);
+      if (c === 0x22) {
+        out += text.slice(start, pos);
+        pos++;
+        return out;
+      }
+      if (c < 0x20) fail('control character in string');
+      if (c === 0x5c) {
+        out += text.slice(start, pos);
+        const e = text[pos + 1];
+        if (e === 'u') {
+          const hex = text.slice(pos + 2, pos + 6);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad \\u escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          pos += 6;
+        } else if (e !== undefined && ESCAPES[e] !== undefined) {
+          out += ESCAPES[e];
+          pos += 2;
+        } else {
+          fail('bad escape');
+        }
+        start = pos;
+      } else {
+        pos++;
+      }
+    }
+  };
+
+  const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+  const parseNumber = (): bigint | number => {
+    NUMBER.lastIndex = pos;
+    const m = NUMBER.exec(text);
+    if (!m) return fail('bad number');
+    pos += m[0].length;
+    if (m[1] === undefined && m[2] === undefined) return BigInt(m[0]);
+    return Number(m[0]);
+  };
+
+  const parseValue = (depth: number): JsonValue => {
+    if (depth > MAX_DEPTH) fail('nesting too deep');
+    skipSpace();
+    const c = text[pos];
+    switch (c) {
+      case '{': {
+        pos++;
+        const members = new Map<string, JsonValue>();
+        skipSpace();
+        if (text[pos] === '}') {
+          pos++;
+          return members;
+        }
+        for (;;) {
+          skipSpace();
+          if (text[pos] !== '"') fail('expected a member name');
+          const name = parseString();
+          skipSpace();
+          if (text[pos] !== ':') fail('expected ":"');
+          pos++;
+          const value = parseValue(depth + 1);
+          // A repeated name keeps its last value; Map.set keeps the first position.
+          members.set(name, value);
+          skipSpace();
+          if (text[pos] === ',') pos++;
+          else if (text[pos] === '}') {
+            pos++;
+            return members;
+          } else fail('expected "," or "}"');
+        }
+      }
+      case '[': {
+        pos++;
+        const items: JsonValue[] = [];
+        skipSpace();
+        if (text[pos] === ']') {
+          pos++;
+          return items;
+        }
+        for (;;) {
+          items.push(parseValue(depth + 1));
+          skipSpace();
+          if (text[pos] === ',') pos++;
+          else if (text[pos] === ']') {
+            pos++;
+            return items;
+          } else fail('expected "," or "]"');
+        }
+      }
+      case '"':
+        return parseString();
+      case 't':
+        if (text.startsWith('true', pos)) {
+          pos += 4;
+          return true;
+        }
+        return fail('unexpected character');
+      case 'f':
+        if (text.startsWith('false', pos)) {
+          pos += 5;
+          return false;
+        }
+        return fail('unexpected character');
+      case 'n':
+        if (text.startsWith('null', pos)) {
+          pos += 4;
+          return null;
+        }
+        return fail('unexpected character');
+      default:
+        if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return parseNumber();
+        return fail(c === undefined ? 'unexpected end of text' : 'unexpected character');
+    }
+  };
+
+  const value = parseValue(0);
+  skipSpace();
+  if (pos !== text.length) fail('trailing characters');
+  return value;
+}
