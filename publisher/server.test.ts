@@ -113,6 +113,7 @@ describe('access key and errors', () => {
     ['a non-numeric category', () => fetch(service('qzArticles.php', '&category=seven&start_from=0&limit=20')), 400],
     ['a negative limit', () => fetch(service('qzArticles.php', '&category=7&start_from=0&limit=-1')), 400],
     ['bad percent-encoding in the query', () => fetch(service('qzArticle.php', '&id=%E0%A4%A')), 400],
+    ['a huge garbled query', () => fetch(service('qzArticle.php', '&id=' + '%ZZ'.repeat(2500))), 400],
     ['bad percent-encoding in the form', () => post(service('qzMainCurrenciesData.php'), 'action=%zzload'), 400],
     ['a body that is not UTF-8', () => post(service('qzMainCurrenciesData.php'), new Uint8Array([0xff, 0xfe, 0x00, 0x80])), 400],
     ['an oversized body', () => post(service('qzMainCurrenciesData.php'), 'action=load&x=' + 'a'.repeat(100_000)), 413],
