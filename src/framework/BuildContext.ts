@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { RouteName } from './routeNames';
@@ -48,7 +48,8 @@ interface StackNavigation {
 export function useBuildContext(): BuildContext {
   const override = useContext(BuildContextOverride);
   const services = useContext(AppServicesContext);
-  const navigation = useNavigation() as unknown as StackNavigation;
+  // Read from the context, not useNavigation(), so that a test can render a screen alone.
+  const navigation = useContext(NavigationContext) as unknown as StackNavigation;
   const { width } = useWindowDimensions();
   const context = useMemo<BuildContext | null>(() => {
     if (override || !services) return override;

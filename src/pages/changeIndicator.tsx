@@ -18,13 +18,9 @@ export function ChangeLine({ status, change }: { status: string; change: string 
   const up = isUp(status);
   return (
     <View style={styles.line}>
-      <MaterialIcons
-        name={up ? 'arrow-circle-up' : 'arrow-circle-down'}
-        size={22}
-        color={up ? colors.up : colors.down}
-        accessibilityLabel={up ? UP_LABEL : DOWN_LABEL}
-        accessibilityRole="image"
-      />
+      <View accessible accessibilityRole="image" accessibilityLabel={up ? UP_LABEL : DOWN_LABEL}>
+        <MaterialIcons name={up ? 'arrow-circle-up' : 'arrow-circle-down'} size={22} color={up ? colors.up : colors.down} />
+      </View>
       <Text style={styles.text}>{' ' + change + ' '}</Text>
     </View>
   );
