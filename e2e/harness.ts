@@ -40,7 +40,10 @@ export async function startApp(data?: Partial<PublisherData>): Promise<AppUnderT
   };
 }
 
-/** The topmost screen: on the web the stack keeps lower screens in the page. */
+/** The topmost screen's element: on the web the stack keeps lower screens in the page. */
 export function top(page: Page, role: Parameters<Page['getByRole']>[0], name?: string) {
-  return page.getByRole(role, name ? { name } : undefined).last();
+  return page
+    .getByRole(role, name ? { name, exact: true } : undefined)
+    .filter({ visible: true })
+    .last();
 }

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { sampleCurrencies } from '../publisher/sampleData';
+import { PHONE } from './browser';
 import { type AppUnderTest, startApp, top } from './harness';
+
+const FEED = 'qzCurrenciesData.json';
+const [dollar, euro] = sampleCurrencies;
 
 describe('rates screen in the browser', () => {
   let app: AppUnderTest;
@@ -10,17 +15,106 @@ describe('rates screen in the browser', () => {
   after(async () => {
     await app.close();
   });
+  afterEach(() => {
+    app.publisher.clearFaults();
+  });
 
-  it('opens on the first currency, right to left, in Cairo', async () => {
+  const cards = () => app.page.getByTestId('region-card');
+  const firstCardOfTopScreen = async () => {
+    // Every screen of the stack stays in the page; the topmost comes last.
+    const screens = app.page.locator('[data-testid="rates-screen"]');
+    return screens.last().getByTestId('region-card').first().innerText();
+  };
+
+  it('opens on the first currency, right to left, in Cairo, in portrait', async () => {
     await app.open();
     const page = app.page;
-    await page.getByTestId('region-card').first().waitFor();
+    await cards().first().waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    const name = page.getByText('بغداد').first();
-    const family = await name.evaluate((el) => getComputedStyle(el).fontFamily);
-    assert.match(family, /Cairo/);
-    // The region name stands in the right-hand cell.
-    const box = await name.boundingBox();
-    assert.ok(box && box.x > 390 / 2, `region name at x=${box?.x}`);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
+    const name = page.getByText(dollar.states[0].state_name, { exact: true }).first();
+    assert.match(await name.evaluate((el) => getComputedStyle(el).fontFamily), /Cairo/);
+    // The region name stands in the right-hand cell, the buying rate in the left one.
+    const nameBox = await name.boundingBox();
+    const buyBox = await page.getByText(dollar.states[0].b_buy, { exact: true }).first().boundingBox();
+    assert.ok(nameBox && buyBox && nameBox.x > PHONE.width / 2 && buyBox.x < PHONE.width / 2);
+    assert.ok(await page.getByText('شراء المركزي').isVisible());
+    const box = await page.getByRole('button', { name: 'العملة' }).boundingBox();
+    assert.ok(box && box.width < PHONE.width && box.y < 200, 'picker at the top, portrait width');
+  });
+
+  it('switches currencies with the picker, without a request', async () => {
+    await app.open();
+    await cards().first().waitFor();
+    app.publisher.resetCounts();
+    await top(app.page, 'button', 'العملة').click();
+    await app.page.getByRole('menuitem').filter({ hasText: euro.curr_name }).click();
+    await app.page.getByText(euro.states[0].state_name, { exact: true }).first().waitFor();
+    assert.equal(await cards().count() <= euro.states.length, true);
+    assert.equal(app.publisher.requestCount(FEED), 0);
+    assert.ok(await app.page.getByText(String(euro.c_buy), { exact: true }).isVisible());
+  });
+
+  it('refresh pushes a new rates screen, says so once it has loaded, and back returns to the earlier data', async () => {
+    await app.open();
+    await cards().first().waitFor();
+    await top(app.page, 'button', 'العملة').click();
+    await app.page.getByRole('menuitem').filter({ hasText: euro.curr_name }).click();
+    await app.page.getByText(euro.states[0].state_name, { exact: true }).first().waitFor();
+
+    app.publisher.setFault(FEED, { delayMs: 1200 });
+    await top(app.page, 'button', 'تحديث').click();
+    await app.page.waitForTimeout(400);
+    // Still loading: the snack bar has not claimed an update yet.
+    assert.equal(await app.page.getByText('تم تحديث الأسعار').count(), 0);
+    const snack = app.page.getByText('تم تحديث الأسعار');
+    await snack.waitFor({ timeout: 5000 });
+    assert.equal(await app.page.locator('[data-testid="rates-screen"]').count(), 2);
+    assert.match(await firstCardOfTopScreen(), new RegExp(dollar.states[0].state_name));
+
+    await app.page.goBack();
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 1);
+    assert.match(await firstCardOfTopScreen(), new RegExp(euro.states[0].state_name));
+  });
+
+  it('shows no snack bar when the refreshed screen cannot load its feed', async () => {
+    await app.open();
+    await cards().first().waitFor();
+    app.publisher.setFault(FEED, { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' });
+    await top(app.page, 'button', 'تحديث').click();
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
+    await app.page.waitForTimeout(1000);
+    assert.equal(await app.page.getByText('تم تحديث الأسعار').count(), 0);
+  });
+
+  it('the bottom bar\'s currencies item pushes another rates screen', async () => {
+    await app.open();
+    await cards().first().waitFor();
+    await top(app.page, 'tab', 'العملات').click();
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
+    await top(app.page, 'tab', 'العملات').click();
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 3);
+  });
+
+  it('shows the spinner and the footer line while the feed is delayed', async () => {
+    app.publisher.setFault(FEED, { delayMs: 2000 });
+    await app.open();
+    assert.ok(await top(app.page, 'progressbar').isVisible());
+    assert.ok(await app.page.getByText('اخر تحديث').last().isVisible());
+    assert.equal(await cards().count(), 0);
+  });
+
+  it('keeps the spinner while the feed fails, and the frame still works', async () => {
+    app.publisher.setFault(FEED, { reset: true });
+    await app.open();
+    await app.page.waitForTimeout(500);
+    assert.ok(await top(app.page, 'progressbar').isVisible());
+    assert.ok(await app.page.getByText('اخر تحديث').last().isVisible());
+    await top(app.page, 'tab', 'الحاسبة').click();
+    await app.page.waitForURL(/qzCalc/);
+    await top(app.page, 'button', 'تحديث').click();
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
+    await top(app.page, 'button', 'القائمة').click();
+    assert.ok(await app.page.getByRole('button', { name: 'أسعار الذهب' }).last().isVisible());
   });
 });

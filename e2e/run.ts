@@ -2,6 +2,7 @@
 // (they share the publisher service's port).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { exportWeb } from '../scripts/exportWeb';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
@@ -10,7 +11,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+  exportWeb(E2E_DIST, {
     ...process.env,
     EXPO_PUBLIC_SERVICE_ORIGIN: E2E_ORIGIN,
     EXPO_PUBLIC_FEED_BASE_URL: `${E2E_ORIGIN}/feeds/`,

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { type ReactElement, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { Guard } from '../framework/Guard';
 import { colors } from '../framework/theme';
 
 export interface DropDownItem {
-  /** Built when the menu opens; may throw for a record of the wrong kind. */
+  /** Built when shown; may throw for a record of the wrong kind, which its guard catches. */
   label: () => string;
   value: string;
 }
@@ -20,61 +20,112 @@ interface Props {
   onChange(value: string): void;
 }
 
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const MENU_MAX_HEIGHT = 360;
+
 function Label({ item, style }: { item: DropDownItem; style: TextStyle }) {
   return <Text style={[style, styles.centred]}>{item.label()}</Text>;
 }
 
-/** A picker with a hint: the chosen item is the one whose value equals `value`. */
+/**
+ * A picker with a hint: the chosen item is the one whose value equals `value`. Its
+ * menu opens over the screen, aligned with the button; closing it without a choice
+ * changes nothing.
+ */
 export function DropDown(props: Props): ReactElement {
-  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const window = useWindowDimensions();
   const chosen = props.items.find((item) => item.value === props.value);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <TouchableRipple
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={props.accessibilityLabel}
-          accessibilityState={{ expanded: open }}
-          style={styles.button}
-        >
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <Guard>{chosen ? <Label item={chosen} style={props.textStyle} /> : <Text style={[props.textStyle, styles.centred]}>{props.hint}</Text>}</Guard>
-            </View>
-            <MaterialIcons name="arrow-drop-down" size={30} color={colors.black} />
-          </View>
-        </TouchableRipple>
+
+  const open = () => {
+    anchor.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+  };
+  const close = () => setFrame(null);
+
+  // Below the button when it fits, otherwise above it.
+  const below = frame ? frame.y + frame.height + MENU_MAX_HEIGHT <= window.height : true;
+  const menuPosition = frame
+    ? {
+        left: frame.x,
+        width: frame.width,
+        ...(below ? { top: frame.y + frame.height } : { bottom: window.height - frame.y }),
       }
-    >
-      {props.items.map((item, index) => (
-        <TouchableRipple
-          key={`${index}:${item.value}`}
-          accessibilityRole="menuitem"
-          onPress={() => {
-            setOpen(false);
-            props.onChange(item.value);
-          }}
-          style={styles.item}
-        >
-          <Guard>
-            <Label item={item} style={props.textStyle} />
-          </Guard>
-        </TouchableRipple>
-      ))}
-    </Menu>
+    : null;
+
+  return (
+    <View ref={anchor} collapsable={false} style={styles.anchor}>
+      <TouchableRipple
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityState={{ expanded: frame !== null }}
+        style={styles.button}
+      >
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <Guard>
+              {chosen ? (
+                <Label item={chosen} style={props.textStyle} />
+              ) : (
+                <Text style={[props.textStyle, styles.centred]}>{props.hint}</Text>
+              )}
+            </Guard>
+          </View>
+          <MaterialIcons name="arrow-drop-down" size={30} color={colors.black} />
+        </View>
+      </TouchableRipple>
+      <Modal transparent visible={frame !== null} onRequestClose={close} animationType="none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق القائمة" />
+        {menuPosition && (
+          <View style={[styles.menu, menuPosition]} accessibilityRole="menu" {...{ dir: 'rtl' }}>
+            <ScrollView>
+              {props.items.map((item, index) => (
+                <TouchableRipple
+                  key={`${index}:${item.value}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    close();
+                    props.onChange(item.value);
+                  }}
+                  style={[styles.item, item.value === props.value && styles.chosenItem]}
+                >
+                  <Guard>
+                    <Label item={item} style={props.textStyle} />
+                  </Guard>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </View>
+        )}
+      </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  anchor: { flex: 1 },
   button: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
-  menu: { backgroundColor: colors.white, maxHeight: 420 },
-  item: { paddingVertical: 8, paddingHorizontal: 16, minWidth: 240 },
+  menu: {
+    position: 'absolute',
+    maxHeight: MENU_MAX_HEIGHT,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { paddingVertical: 10, paddingHorizontal: 16 },
+  chosenItem: { backgroundColor: '#E3F2FD' },
 });

@@ -24,6 +24,7 @@ export interface FrameProps {
   /** The converter keeps its full height when the keyboard opens. */
   resizeForKeyboard?: boolean;
   width: number;
+  testID?: string;
 }
 
 export const DRAWER_WIDTH = 304;
@@ -43,7 +44,7 @@ export function ScreenFrame(props: FrameProps): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { navigator } = useBuildContext();
   const layout = (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={props.testID}>
       <QzAppBar
         title={props.title}
         leading={

@@ -8,6 +8,9 @@ import { ScreenFrame } from '../framework/ScreenFrame';
 import { ScreenState } from '../framework/ScreenState';
 import { statefulScreen } from '../framework/statefulScreen';
 import { cairo, colors } from '../framework/theme';
+import { type AdObject, BOTTOM_ANCHOR } from '../platform/adNetwork';
+import { adNetwork } from '../platform/ads';
+import { appSettings } from '../settings';
 import { endpoints } from '../service/endpoints';
 import { getJson } from '../service/fetchJson';
 import { asArray, asString, type JsonValue, member } from '../service/json';
@@ -19,6 +22,7 @@ export const UPDATED_TEXT = 'تم تحديث الأسعار';
 export const SNACK_BAR_MS = 2000;
 /** Selected when the feed holds no currency; it matches nothing. */
 export const NO_CURRENCY_ID = '11';
+export const BANNER_KEYWORDS = ['currency', 'global news'] as const;
 
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
@@ -34,7 +38,7 @@ export interface QzHomeOptions {
 }
 
 export class QzHomeState extends ScreenState {
-  bannerAd: unknown = null;
+  bannerAd: AdObject | null = null;
   currencies: readonly JsonValue[] = [];
   regions: readonly JsonValue[] = [];
   selectedCurrencyId = '';
@@ -56,6 +60,32 @@ export class QzHomeState extends ScreenState {
 
   override initState(): void {
     this.start(this.getCurrData());
+    void adNetwork().start({ appId: appSettings.adMobAppId, trackingId: null, analyticsEnabled: false });
+    const banner = this.createBannerAd();
+    void banner.load();
+    // Stored in the same step as the load request, before any of its events can arrive.
+    this.bannerAd = banner;
+  }
+
+  override dispose(): void {
+    if (this.bannerAd) void this.bannerAd.release();
+  }
+
+  /** The listener asks to show on every event, a failure to load included. */
+  createBannerAd(): AdObject {
+    return adNetwork().createBanner({
+      unitId: appSettings.bannerAdUnitId,
+      size: 'smartBanner',
+      targeting: {
+        keywords: BANNER_KEYWORDS,
+        contentUrl: appSettings.websiteUrl,
+        childDirected: true,
+        nonPersonalized: true,
+      },
+      listener: () => {
+        if (this.bannerAd) void this.bannerAd.show(BOTTOM_ANCHOR);
+      },
+    });
   }
 
   async getCurrData(): Promise<void> {
@@ -101,6 +131,7 @@ export class QzHomeState extends ScreenState {
     this.context = context;
     return (
       <ScreenFrame
+        testID="rates-screen"
         selectedIndex={0}
         drawer
         loaded={this.loaded}

@@ -1,0 +1,37 @@
+// Exports the web app with the build-time settings of an environment.
+//
+// Metro's transform cache does not know that EXPO_PUBLIC_* values are inlined into
+// the code, so a build reusing a cache made under other values would ship the old
+// ones. Each set of values (from the environment and any .env files) therefore gets
+// a cache folder of its own.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
+
+export function settingsFingerprint(env: NodeJS.ProcessEnv): string {
+  const hash = createHash('sha256');
+  for (const name of Object.keys(env).filter((n) => n.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${name}=${env[name]}\n`);
+  }
+  for (const file of ENV_FILES) if (existsSync(file)) hash.update(readFileSync(file));
+  return hash.digest('hex').slice(0, 16);
+}
+
+export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  const cacheRoot = join(tmpdir(), `tarvelo-metro-${settingsFingerprint(env)}`);
+  mkdirSync(cacheRoot, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env: { ...env, TMPDIR: cacheRoot, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+}
+
+if (require.main === module) {
+  const out = process.argv[2] ?? 'dist';
+  exportWeb(out);
+}
