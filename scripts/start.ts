@@ -13,11 +13,11 @@ async function run(): Promise<void> {
     quiet: true,
   });
   console.log(`publisher service: ${publisher.origin}`);
-  const web = spawn('npx', ['expo', 'start', '--web', '--offline', '--localhost', '--port', String(WEB_PORT)], {
+  const web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, BROWSER: 'none', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
-  console.log(`\n  Open http://localhost:${WEB_PORT} in a browser (the app; first load bundles for a few seconds)\n`);
+  console.log(`\n  Open http://127.0.0.1:${WEB_PORT} in a browser (the app; first load bundles for a few seconds)\n`);
   const stop = () => {
     web.kill('SIGTERM');
     void publisher.close().then(() => process.exit(0));
