@@ -1,0 +1,113 @@
+import fc from 'fast-check';
+import { decodeBody } from './body';
+import { DecodingError, type JsonValue, parseJson } from './json';
+import { doubleText, textForm } from './textForm';
+
+// Our decoded value in JSON.parse's terms, to compare with the reference parser.
+function plain(value: JsonValue): unknown {
+  if (typeof value === 'bigint') return Number(value);
+  if (Array.isArray(value)) return value.map(plain);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  return value;
+}
+
+function decodeOrError(bytes: Uint8Array, contentType: string): { value: JsonValue } | { error: unknown } {
+  try {
+    return { value: parseJson(decodeBody(bytes, contentType)) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+// JSON values whose number kinds are known, written out the way a server would.
+const jsonValue: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.string({ unit: 'binary' }),
+    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }),
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    fc.array(tie('value'), { maxLength: 5 }),
+    fc
+      .uniqueArray(fc.tuple(fc.string(), tie('value')), { maxLength: 5, selector: ([k]) => k })
+      .map((entries) => new Map(entries) as ReadonlyMap<string, JsonValue>),
+  ),
+})).value;
+
+function writeJson(value: JsonValue): string {
+  if (value === null || typeof value === 'boolean') return String(value);
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number') return doubleText(value);
+  if (Array.isArray(value)) return '[' + value.map(writeJson).join(',') + ']';
+  return '{' + [...(value as ReadonlyMap<string, JsonValue>)].map(([k, v]) => JSON.stringify(k) + ':' + writeJson(v)).join(',') + '}';
+}
+
+describe('decoding random input', () => {
+  it('random bytes either decode like the reference parser or fail as a decoding error', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        const outcome = decodeOrError(bytes, 'application/json; charset=utf-8');
+        let reference: unknown;
+        try {
+          reference = JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+        } catch {
+          expect('error' in outcome && outcome.error instanceof DecodingError).toBe(true);
+          return;
+        }
+        expect('value' in outcome && plain(outcome.value)).toEqual(reference);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('random JSON texts decode to what the reference parser gives', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(plain(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('keeps integer and double kinds, member order and exact integers', () => {
+    fc.assert(
+      fc.property(jsonValue, (value) => {
+        const decoded = parseJson(writeJson(value));
+        expect(textForm(decoded)).toBe(textForm(value));
+        expect(decoded).toEqual(value);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('random text under any charset gives a value or a decoding error, nothing else', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        fc.constantFrom('utf-8', 'us-ascii', 'latin1', 'utf8', 'x-unknown', ''),
+        (text, charset) => {
+          const outcome = decodeOrError(new TextEncoder().encode(text), `application/json; charset=${charset}`);
+          if ('error' in outcome) expect(outcome.error).toBeInstanceOf(DecodingError);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('the text form of doubles', () => {
+  it('reads back as the same double, and as a double', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = doubleText(value);
+        expect(Object.is(Number(text), value)).toBe(true);
+        const decoded = parseJson(text);
+        expect(typeof decoded).toBe('number');
+        expect(Object.is(decoded, value)).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
