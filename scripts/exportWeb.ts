@@ -6,9 +6,11 @@
 // a cache folder of its own.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { settingsFromEnv, settingsProblems } from '../src/settingsSchema';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './csp';
 
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
@@ -29,6 +31,11 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     env: { ...env, TMPDIR: cacheRoot, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // The same values the build inlined (app.config.ts has refused malformed ones).
+  const settings = settingsFromEnv(env);
+  if (settingsProblems(settings).length > 0) throw new Error('invalid build settings');
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
 }
 
 if (require.main === module) {

@@ -1,35 +1,97 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useBuildContext } from '../framework/BuildContext';
+import { type Navigator, useBuildContext } from '../framework/BuildContext';
 import type { RouteName } from '../framework/routeNames';
 import { cairo, colors } from '../framework/theme';
+import { shareText } from '../platform/share';
+import { appSettings } from '../settings';
+import type { AppSettings } from '../settingsSchema';
+import { _launchInBrowser } from './launchInBrowser';
 
-const screenEntries: readonly { icon: 'money' | 'grid-goldenratio' | 'calculate' | 'dashboard'; text: string; route: RouteName }[] = [
-  { icon: 'money', text: 'العملات', route: 'qzHome' },
-  { icon: 'grid-goldenratio', text: 'أسعار الذهب', route: 'qzGold' },
-  { icon: 'calculate', text: 'تحويل العملات', route: 'qzCalc' },
-  { icon: 'dashboard', text: 'الأخبار', route: 'qzNewsDashboard' },
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type LinkSetting = keyof Pick<
+  AppSettings,
+  'websiteUrl' | 'facebookPageUrl' | 'telegramChannelUrl' | 'youtubeChannelUrl' | 'storePageUrl'
+>;
+
+type Action =
+  | { kind: 'route'; route: RouteName }
+  | { kind: 'link'; setting: LinkSetting }
+  | { kind: 'share' }
+  | { kind: 'none' };
+
+type Child = { kind: 'entry'; icon: IconName; text: string; action: Action } | { kind: 'divider' };
+
+const ICON_SIZE = 25;
+
+const divider: Child = { kind: 'divider' };
+
+const drawerChildren: readonly Child[] = [
+  { kind: 'entry', icon: 'money', text: 'العملات', action: { kind: 'route', route: 'qzHome' } },
+  { kind: 'entry', icon: 'grid-goldenratio', text: 'أسعار الذهب', action: { kind: 'route', route: 'qzGold' } },
+  { kind: 'entry', icon: 'calculate', text: 'تحويل العملات', action: { kind: 'route', route: 'qzCalc' } },
+  { kind: 'entry', icon: 'dashboard', text: 'الأخبار', action: { kind: 'route', route: 'qzNewsDashboard' } },
+  divider,
+  { kind: 'entry', icon: 'outbox', text: 'موقع تارفيلو', action: { kind: 'link', setting: 'websiteUrl' } },
+  { kind: 'entry', icon: 'facebook', text: 'تابعونا عبر الفيس بوك', action: { kind: 'link', setting: 'facebookPageUrl' } },
+  { kind: 'entry', icon: 'near-me', text: 'تابعونا عبر التليغرام', action: { kind: 'link', setting: 'telegramChannelUrl' } },
+  { kind: 'entry', icon: 'screen-share', text: 'تابعونا عبر اليوتيوب', action: { kind: 'link', setting: 'youtubeChannelUrl' } },
+  divider,
+  { kind: 'entry', icon: 'share', text: 'شارك التطبيق', action: { kind: 'share' } },
+  { kind: 'entry', icon: 'rate-review', text: 'تقييم التطبيق', action: { kind: 'link', setting: 'storePageUrl' } },
+  divider,
+  // The icon set has no sharp style of its own; its "verified" is the nearest.
+  { kind: 'entry', icon: 'verified', text: 'رقم النسخة: 10.0.5', action: { kind: 'none' } },
 ];
 
+// Every action is started without waiting; a link that cannot be opened only reaches
+// the log, and the drawer stays open whatever happens.
+function run(action: Action, navigator: Navigator): void {
+  switch (action.kind) {
+    case 'route':
+      navigator.push(action.route);
+      return;
+    case 'link':
+      void _launchInBrowser(appSettings[action.setting]);
+      return;
+    case 'share':
+      void shareText(appSettings.storePageUrl);
+      return;
+    case 'none':
+      return;
+  }
+}
+
+/** The side drawer of the four main screens; it holds no state of its own. */
 export function QzDrawer(): ReactElement {
   const { navigator } = useBuildContext();
   return (
-    <ScrollView>
-      {screenEntries.map((entry) => (
-        <TouchableRipple key={entry.route} onPress={() => navigator.push(entry.route)} accessibilityRole="button" accessibilityLabel={entry.text}>
-          <View style={styles.row}>
-            <MaterialIcons name={entry.icon} size={25} color={colors.primary} />
-            <Text style={[cairo(18), styles.text]}>{entry.text}</Text>
-          </View>
-        </TouchableRipple>
-      ))}
+    <ScrollView accessibilityLabel="القائمة الجانبية">
+      {drawerChildren.map((child, index) =>
+        child.kind === 'divider' ? (
+          <View key={index} style={styles.divider} />
+        ) : (
+          <TouchableRipple
+            key={index}
+            onPress={() => run(child.action, navigator)}
+            accessibilityRole="button"
+            accessibilityLabel={child.text}
+          >
+            <View style={styles.row}>
+              <MaterialIcons name={child.icon} size={ICON_SIZE} color={colors.primary} />
+              <Text style={[cairo(18), styles.text]}>{child.text}</Text>
+            </View>
+          </TouchableRipple>
+        ),
+      )}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  text: { marginStart: 32 },
+  text: { marginStart: 32, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
 });

@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { settingsFromEnv } from '../src/settingsSchema';
+import { PHONE } from './browser';
+import { E2E_ORIGIN } from './config';
+import { type AppUnderTest, startApp, top } from './harness';
+
+// The build under test takes its link settings from the same environment.
+const settings = settingsFromEnv(process.env);
+const DRAWER_WIDTH = 304;
+const VERSION = 'رقم النسخة: 10.0.5';
+
+const children = [
+  'العملات',
+  'أسعار الذهب',
+  'تحويل العملات',
+  'الأخبار',
+  'divider',
+  'موقع تارفيلو',
+  'تابعونا عبر الفيس بوك',
+  'تابعونا عبر التليغرام',
+  'تابعونا عبر اليوتيوب',
+  'divider',
+  'شارك التطبيق',
+  'تقييم التطبيق',
+  'divider',
+  VERSION,
+];
+
+interface Recorded {
+  opens: unknown[][];
+  shares: unknown[];
+}
+
+type RecordingWindow = { __recorded: Recorded };
+// Records what the app hands to window.open and the share sheet; opening still happens.
+// A plain script: the test runner's transform would add helpers unknown to the page.
+const recordOutbound = `
+  const recorded = { opens: [], shares: [] };
+  window.__recorded = recorded;
+  const open = window.open.bind(window);
+  window.open = function (...args) {
+    recorded.opens.push(args);
+    return open(...args);
+  };
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async function (data) {
+      recorded.shares.push(data);
+    },
+  });
+`;
+
+const recorded = (page: Page) => page.evaluate(() => (window as unknown as RecordingWindow).__recorded);
+
+describe('side drawer in the browser', () => {
+  let app: AppUnderTest;
+  let newPages: Page[];
+
+  before(async () => {
+    app = await startApp();
+    const context = app.page.context();
+    // The link settings point at the internet, which the tests never reach.
+    await context.route(
+      (url) => url.origin !== E2E_ORIGIN,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+    context.on('page', (page) => newPages.push(page));
+    await app.page.addInitScript({ content: recordOutbound });
+  });
+  after(async () => {
+    await app.close();
+  });
+  beforeEach(async () => {
+    for (const page of newPages ?? []) await page.close();
+    newPages = [];
+    app.pageErrors.length = 0;
+  });
+
+  const drawer = () => app.page.getByLabel('القائمة الجانبية').last();
+  const entry = (text: string) => drawer().getByRole('button', { name: text, exact: true });
+  const screenCount = () => app.page.getByRole('button', { name: 'تحديث' }).count();
+
+  // The bottom bar shows its highlighted item in the primary blue.
+  const selectedTabOfTopScreen = () =>
+    app.page
+      .getByRole('tablist')
+      .last()
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs
+          .filter((tab) => tab.querySelector('[dir="auto"]:last-child')?.getAttribute('style')?.includes('rgb(33, 150, 243)'))
+          .map((tab) => tab.getAttribute('aria-label')),
+      )
+      .then((labels) => labels.join());
+
+  async function drawerIsOpen(): Promise<boolean> {
+    const box = await drawer().boundingBox();
+    return box !== null && Math.round(box.x + box.width) === PHONE.width && Math.round(box.x) === PHONE.width - DRAWER_WIDTH;
+  }
+
+  async function waitUntilDrawerOpen(): Promise<void> {
+    for (let i = 0; i < 50 && !(await drawerIsOpen()); i++) await app.page.waitForTimeout(50);
+    assert.ok(await drawerIsOpen(), `drawer at ${JSON.stringify(await drawer().boundingBox())}`);
+  }
+
+  async function openDrawer(): Promise<void> {
+    await app.open();
+    await top(app.page, 'button', 'القائمة').click();
+    await waitUntilDrawerOpen();
+  }
+
+  // What a person sees of the page, with the pointer moved off the rows.
+  async function visibleState() {
+    await app.page.mouse.move(5, PHONE.height - 5);
+    await app.page.waitForTimeout(300);
+    return {
+      url: app.page.url(),
+      screens: await screenCount(),
+      text: await app.page.evaluate(() => document.body.innerText),
+      drawerOpen: await drawerIsOpen(),
+    };
+  }
+
+  it('opens from the right with its 14 children in order, icon at the right of each text', async () => {
+    await openDrawer();
+    const order = await drawer().evaluate((scroll) =>
+      Array.from(scroll.firstElementChild?.children ?? []).map((child) => child.getAttribute('aria-label') ?? 'divider'),
+    );
+    assert.deepEqual(order, children);
+
+    const dividers = await drawer().evaluate((scroll) =>
+      Array.from(scroll.firstElementChild?.children ?? [])
+        .filter((child) => !child.getAttribute('aria-label'))
+        .map((child) => ({ colour: getComputedStyle(child).backgroundColor, height: child.getBoundingClientRect().height })),
+    );
+    for (const divider of dividers) {
+      assert.equal(divider.colour, 'rgb(0, 0, 0)');
+      assert.ok(divider.height > 0 && divider.height <= 1, `divider ${divider.height}px high`);
+    }
+
+    const [icon, text] = await entry('موقع تارفيلو')
+      .locator('[dir="auto"]')
+      .evaluateAll((parts) =>
+        parts.map((part) => ({
+          size: getComputedStyle(part).fontSize,
+          colour: getComputedStyle(part).color,
+          family: getComputedStyle(part).fontFamily,
+          x: part.getBoundingClientRect().x,
+        })),
+      );
+    assert.deepEqual([icon.size, icon.colour], ['25px', 'rgb(33, 150, 243)']);
+    assert.deepEqual([text.size, text.colour], ['18px', 'rgb(0, 0, 0)']);
+    assert.match(text.family, /Cairo/);
+    assert.ok(icon.x > text.x, 'icon at the start (right) side');
+  });
+
+  // Selected bottom-bar item of each route's screen: the news screens highlight the rates item.
+  const screenEntries = [
+    { text: 'العملات', path: '/', tab: 'العملات' },
+    { text: 'أسعار الذهب', path: '/qzGold', tab: 'الذهب' },
+    { text: 'تحويل العملات', path: '/qzCalc', tab: 'الحاسبة' },
+    { text: 'الأخبار', path: '/qzNewsDashboard', tab: 'العملات' },
+  ];
+
+  for (const { text, path, tab } of screenEntries) {
+    it(`"${text}" pushes ${path} over the open drawer, which is still open after back`, async () => {
+      await openDrawer();
+      await entry(text).click();
+      await app.page.waitForURL((url) => url.pathname === path);
+      await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 2);
+      assert.equal(await selectedTabOfTopScreen(), tab);
+
+      await app.page.goBack();
+      await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 1);
+      assert.equal(new URL(app.page.url()).pathname, '/');
+      await waitUntilDrawerOpen();
+      assert.ok(await entry(text).isVisible());
+    });
+  }
+
+  const linkEntries = [
+    { text: 'موقع تارفيلو', url: settings.websiteUrl },
+    { text: 'تابعونا عبر الفيس بوك', url: settings.facebookPageUrl },
+    { text: 'تابعونا عبر التليغرام', url: settings.telegramChannelUrl },
+    { text: 'تابعونا عبر اليوتيوب', url: settings.youtubeChannelUrl },
+    { text: 'تقييم التطبيق', url: settings.storePageUrl },
+  ];
+
+  for (const { text, url } of linkEntries) {
+    it(`"${text}" opens exactly ${url} in a new page that cannot reach the app`, async () => {
+      await openDrawer();
+      const before = await visibleState();
+      const [opened] = await Promise.all([app.page.context().waitForEvent('page'), entry(text).click()]);
+      await opened.waitForLoadState();
+      assert.equal(opened.url(), url);
+      assert.equal(await opened.evaluate(() => window.opener), null);
+      assert.deepEqual((await recorded(app.page)).opens, [[url, '_blank', 'noopener,noreferrer']]);
+      assert.equal(newPages.length, 1);
+      assert.deepEqual(await visibleState(), before);
+    });
+  }
+
+  it('"شارك التطبيق" hands the share sheet the store page URL alone', async () => {
+    await openDrawer();
+    const before = await visibleState();
+    await entry('شارك التطبيق').click();
+    await app.page.waitForFunction(() => (window as unknown as RecordingWindow).__recorded.shares.length > 0);
+    const { shares, opens } = await recorded(app.page);
+    assert.deepEqual(shares, [{ text: settings.storePageUrl }]);
+    assert.deepEqual(opens, []);
+    assert.deepEqual(await visibleState(), before);
+  });
+
+  it('the version line reacts to a tap but does nothing', async () => {
+    await openDrawer();
+    const before = await visibleState();
+    assert.equal(await entry(VERSION).isEnabled(), true);
+    await entry(VERSION).click();
+    assert.deepEqual(await visibleState(), before);
+    assert.deepEqual(await recorded(app.page), { opens: [], shares: [] });
+    assert.equal(newPages.length, 0);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('a link that cannot be opened changes nothing visible and is only reported to the log', async () => {
+    await openDrawer();
+    // Without window.open the browser has no way to open a page outside the app.
+    await app.page.evaluate(() => {
+      Object.defineProperty(window, 'open', { configurable: true, value: undefined });
+    });
+    const before = await visibleState();
+    await entry('موقع تارفيلو').click();
+    const failure = 'Could not launch ' + settings.websiteUrl;
+    for (let i = 0; i < 40 && !app.pageErrors.includes(failure); i++) await app.page.waitForTimeout(50);
+    assert.deepEqual(app.pageErrors, [failure]);
+    assert.deepEqual(await visibleState(), before);
+    assert.equal(newPages.length, 0);
+    // The next tap tries again.
+    await entry('موقع تارفيلو').click();
+    for (let i = 0; i < 40 && app.pageErrors.length < 2; i++) await app.page.waitForTimeout(50);
+    assert.deepEqual(app.pageErrors, [failure, failure]);
+  });
+});
