@@ -30,6 +30,7 @@ export function QzNavBar({ selectedIndex = 0 }: { selectedIndex?: number }): Rea
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <View style={styles.itemInner}>
               <MaterialIcons name={item.icon} size={24} color={color} />
