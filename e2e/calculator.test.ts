@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { type AppUnderTest, startApp, top } from './harness';
+
+describe('converter screen in the browser', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+  afterEach(() => {
+    app.publisher.clearFaults();
+  });
+
+  async function openFromBottomBar() {
+    await app.open();
+    await top(app.page, 'tab', 'الحاسبة').click();
+    await top(app.page, 'button', 'احتساب').waitFor();
+  }
+
+  async function fillForm(amount: string, from: string, to: string) {
+    const page = app.page;
+    await top(page, 'textbox', 'المبلغ').fill(amount);
+    await top(page, 'button', 'من العملة').click();
+    await top(page, 'menuitem', from).click();
+    await top(page, 'button', 'الى العملة').click();
+    await top(page, 'menuitem', to).click();
+  }
+
+  const resultBox = () => app.page.getByTestId('result-box').filter({ visible: true }).last();
+  const PRIMARY = 'rgb(33, 150, 243)';
+
+  async function expectHighlighted() {
+    await app.page.waitForURL(/qzCalc/);
+    const label = top(app.page, 'tab', 'الحاسبة').getByText('الحاسبة');
+    assert.equal(await label.evaluate((el) => getComputedStyle(el).color), PRIMARY);
+  }
+
+  it('is reached from the bottom bar and converts with the service arithmetic', async () => {
+    await openFromBottomBar();
+    const page = app.page;
+    await expectHighlighted();
+    assert.ok(await page.getByText('تحويل العملات', { exact: true }).filter({ visible: true }).last().isVisible());
+    assert.equal((await resultBox().innerText()).trim(), 'الناتج');
+    await fillForm('100', 'الدولار الأمريكي', 'الدينار العراقي');
+    await top(page, 'button', 'احتساب').click();
+    // 100 USD at 1310 IQD per dollar.
+    await resultBox().getByText('131000.00 (IQD)').waitFor();
+    // The chosen names replace the hints.
+    assert.ok(await top(page, 'button', 'من العملة').getByText('الدولار الأمريكي', { exact: true }).isVisible());
+  });
+
+  it('is reached from the drawer', async () => {
+    await app.open();
+    await top(app.page, 'button', 'القائمة').click();
+    await top(app.page, 'button', 'تحويل العملات').click();
+    await top(app.page, 'button', 'احتساب').waitFor();
+    await expectHighlighted();
+  });
+
+  it('shows the spinner while the service is slow, then the result', async () => {
+    await openFromBottomBar();
+    await fillForm('50', 'اليورو', 'الدولار الأمريكي');
+    app.publisher.setFault('qzMainCurrenciesData.php:calc', { delayMs: 1500 });
+    await top(app.page, 'button', 'احتساب').click();
+    await resultBox().getByRole('progressbar').waitFor();
+    // 50 EUR at 0.92 EUR per dollar.
+    await resultBox().getByText('54.35 (USD)').waitFor();
+  });
+
+  it('says there is no connection while the service fails, and the next press works', async () => {
+    await openFromBottomBar();
+    await fillForm('10', 'الريال السعودي', 'الدولار الأمريكي');
+    app.publisher.setFault('qzMainCurrenciesData.php:calc', { reset: true });
+    await top(app.page, 'button', 'احتساب').click();
+    await resultBox().getByText('لايوجد اتصال').waitFor();
+    app.publisher.clearFaults();
+    await top(app.page, 'button', 'احتساب').click();
+    await resultBox().getByText('2.67 (USD)').waitFor();
+  });
+});
