@@ -4,6 +4,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsFromEnv, settingsProblems } = require('./src/settingsSchema') as typeof import('./src/settingsSchema');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withLinkQueries } = require('./plugins/withLinkQueries') as typeof import('./plugins/withLinkQueries');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withBothPortraits } = require('./plugins/withBothPortraits') as typeof import('./plugins/withBothPortraits');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withSplash } = require('./plugins/withSplash') as typeof import('./plugins/withSplash');
 
 // Build-time settings are checked here, so a malformed value stops the build
 // with a message that names it instead of shipping an app that cannot connect.
@@ -13,17 +19,62 @@ if (problems.length > 0) {
   throw new Error('Invalid build settings:\n  ' + problems.join('\n  '));
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'تارفيلو',
-  slug: 'tarvelo',
-  version: '10.0.5',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  scheme: 'tarvelo',
-  web: { bundler: 'metro', output: 'single', name: 'تارفيلو', shortName: 'تارفيلو', lang: 'ar' },
-  android: { package: 'com.tarvelo.app', softwareKeyboardLayoutMode: 'pan' },
-  ios: { bundleIdentifier: 'com.tarvelo.app', supportsTablet: false },
-  extra: { supportsRTL: true, forcesRTL: true },
-  plugins: [['expo-localization', { supportsRTL: true, forcesRTL: true }], 'expo-font', 'expo-screen-orientation'],
-});
+const PRIMARY = '#2196F3';
+
+// The backend's platform files, when a build has them. Without them the app starts
+// without the backend; the app reads these flags from `extra` at start-up.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const backend = { android: Boolean(googleServicesJson), ios: Boolean(googleServiceInfoPlist) };
+
+const rtl = { supportsRTL: true, forcesRTL: true };
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const expo: ExpoConfig = {
+    ...config,
+    name: 'تارفيلو',
+    slug: 'tarvelo',
+    version: '10.0.5',
+    // iOS gets both portraits from this; Android gets them from withBothPortraits.
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'tarvelo',
+    icon: './assets/icon.png',
+    primaryColor: PRIMARY,
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'تارفيلو',
+      shortName: 'تارفيلو',
+      lang: 'ar',
+      dir: 'rtl',
+      themeColor: PRIMARY,
+      backgroundColor: '#FFFFFF',
+      display: 'standalone',
+      orientation: 'portrait',
+      favicon: './assets/favicon.png',
+    },
+    android: {
+      package: 'com.tarvelo.app',
+      // The converter's body keeps its height when the keyboard opens.
+      softwareKeyboardLayoutMode: 'pan',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY },
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    },
+    ios: {
+      bundleIdentifier: 'com.tarvelo.app',
+      supportsTablet: false,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    },
+    extra: { ...rtl, backend },
+    plugins: [
+      ['expo-localization', rtl],
+      'expo-font',
+      'expo-screen-orientation',
+      // The ad network has one application id setting; both platforms use it.
+      ['react-native-google-mobile-ads', { androidAppId: settings.adMobAppId, iosAppId: settings.adMobAppId }],
+      ...(backend.android || backend.ios ? ['@react-native-firebase/app'] : []),
+    ],
+  };
+  return withSplash(withBothPortraits(withLinkQueries(expo)), { image: './assets/splash.png', backgroundColor: PRIMARY });
+};

@@ -47,3 +47,14 @@ export function top(page: Page, role: Parameters<Page['getByRole']>[0], name?: s
     .filter({ visible: true })
     .last();
 }
+
+/** The web build's stand-in for the gold screen's full-screen advertisement. */
+export const INTERSTITIAL = { role: 'dialog', name: 'إعلان تجريبي بملء الشاشة' } as const;
+
+/** Waits for the full-screen advertisement placeholder and closes it, as a user would. */
+export async function closeInterstitial(page: Page): Promise<void> {
+  const layer = page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name });
+  await layer.waitFor();
+  await layer.getByRole('button', { name: 'إغلاق' }).click();
+  await layer.waitFor({ state: 'detached' });
+}

@@ -1,23 +1,12 @@
-import type { AdNetwork, AdObject } from './adNetwork';
+// The ad network the screens use, and the one ad host at the root.
+// ads.native.tsx (the ad SDK) and ads.web.tsx (marked placeholders) implement it.
+import type { ReactElement } from 'react';
+import type { AdNetwork } from './adNetwork';
 
-// Placeholder layer until the ad network lands: accepts everything, shows nothing.
-const inert: AdObject = { load: async () => {}, show: async () => {}, release: async () => {} };
-let network: AdNetwork = {
-  start: async () => {},
-  createBanner: () => inert,
-  createInterstitial: () => inert,
-};
+export declare function adNetwork(): AdNetwork;
 
-export function adNetwork(): AdNetwork {
-  return network;
-}
+/** Tests put a recording network in its place; null brings the platform's own back. */
+export declare function setAdNetworkForTest(replacement: AdNetwork | null): void;
 
-/** Tests put a recording network in its place. */
-export function setAdNetworkForTest(replacement: AdNetwork): void {
-  network = replacement;
-}
-
-/** Where the banner shows: the strip kept free at the bottom of every screen. */
-export function AdHost() {
-  return null;
-}
+/** Draws the shown banner in the strip kept free at the bottom of every screen. */
+export declare function AdHost(): ReactElement | null;

@@ -1,0 +1,93 @@
+import type { AdEventKind, AdTargeting, ShowOptions } from './adNetwork';
+
+/** A banner as the ad host sees it: in the strip from its load request until its release. */
+export interface StagedBanner {
+  readonly id: number;
+  readonly unitId: string;
+  readonly targeting: AdTargeting;
+  /** The host mounts the banner at once (it loads while mounted) and makes it visible once shown. */
+  shownWith: ShowOptions | null;
+  /** Whether an advertisement is in it; the native SDK reports this itself. */
+  filled: boolean;
+  /** Hands an event to the banner's listener, unless it has been released. */
+  readonly deliver: (kind: AdEventKind) => void;
+}
+
+/** A full-screen advertisement on display (the web layer draws its own). */
+export interface StagedInterstitial {
+  readonly id: number;
+  readonly close: () => void;
+}
+
+export interface StageSnapshot {
+  /** The newest banner not yet released: the one in the strip. */
+  banner: StagedBanner | null;
+  bannerShownWith: ShowOptions | null;
+  bannerFilled: boolean;
+  interstitial: StagedInterstitial | null;
+}
+
+/**
+ * What the one ad host at the root draws. Every rates screen owns a banner and
+ * nothing hides it when a screen is pushed on top, but the strip holds one: the
+ * newest wins, and when it is released the one below it comes back.
+ */
+export class AdStage {
+  private banners: StagedBanner[] = [];
+  private interstitial: StagedInterstitial | null = null;
+  private snapshot: StageSnapshot = { banner: null, bannerShownWith: null, bannerFilled: false, interstitial: null };
+  private readonly listeners = new Set<() => void>();
+
+  addBanner(banner: StagedBanner): void {
+    if (this.banners.includes(banner)) return;
+    this.banners.push(banner);
+    this.changed();
+  }
+
+  removeBanner(banner: StagedBanner): void {
+    const at = this.banners.indexOf(banner);
+    if (at < 0) return;
+    this.banners.splice(at, 1);
+    this.changed();
+  }
+
+  hasBanner(banner: StagedBanner): boolean {
+    return this.banners.includes(banner);
+  }
+
+  presentInterstitial(interstitial: StagedInterstitial): void {
+    this.interstitial = interstitial;
+    this.changed();
+  }
+
+  dismissInterstitial(interstitial: StagedInterstitial): void {
+    if (this.interstitial !== interstitial) return;
+    this.interstitial = null;
+    this.changed();
+  }
+
+  /** Call after changing a staged banner's fields. */
+  changed(): void {
+    const banner = this.banners.length > 0 ? this.banners[this.banners.length - 1] : null;
+    this.snapshot = {
+      banner,
+      bannerShownWith: banner?.shownWith ?? null,
+      bannerFilled: banner?.filled ?? false,
+      interstitial: this.interstitial,
+    };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): StageSnapshot => this.snapshot;
+}
+
+let nextId = 1;
+
+export function nextAdId(): number {
+  return nextId++;
+}

@@ -1,0 +1,174 @@
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  type RequestOptions,
+} from 'react-native-google-mobile-ads';
+import { BOTTOM_STRIP } from '../framework/theme';
+import type { AdEventKind, AdListener, AdNetwork, AdObject, AdTargeting, ShowOptions } from './adNetwork';
+import { AdStage, nextAdId, type StagedBanner } from './adStage';
+
+const stage = new AdStage();
+
+function requestOptions(targeting: AdTargeting): RequestOptions {
+  return {
+    requestNonPersonalizedAdsOnly: targeting.nonPersonalized,
+    keywords: [...targeting.keywords],
+    contentUrl: targeting.contentUrl,
+  };
+}
+
+// Child-directed treatment is app-wide in this SDK, so each load sets it for the
+// request that follows.
+function configureRequest(targeting: AdTargeting): Promise<void> {
+  return mobileAds().setRequestConfiguration({ tagForChildDirectedTreatment: targeting.childDirected });
+}
+
+// The SDK's banner is a view: load mounts it in the host (it requests its
+// advertisement when mounted) and show makes it visible there.
+class DeviceBanner implements AdObject {
+  private released = false;
+  readonly staged: StagedBanner;
+
+  constructor(unitId: string, targeting: AdTargeting, private readonly listener: AdListener) {
+    this.staged = {
+      id: nextAdId(),
+      unitId,
+      targeting,
+      shownWith: null,
+      filled: false,
+      deliver: (kind) => {
+        if (!this.released) this.listener(kind);
+      },
+    };
+  }
+
+  async load(): Promise<void> {
+    if (this.released || stage.hasBanner(this.staged)) return;
+    await configureRequest(this.staged.targeting);
+    if (!this.released) stage.addBanner(this.staged);
+  }
+
+  async show(options: ShowOptions): Promise<void> {
+    if (this.released || this.staged.shownWith) return;
+    this.staged.shownWith = options;
+    stage.changed();
+  }
+
+  async release(): Promise<void> {
+    this.released = true;
+    stage.removeBanner(this.staged);
+  }
+}
+
+// The SDK has no "left the application" event: a tap that leaves arrives as clicked.
+const interstitialKinds: Partial<Record<AdEventType, AdEventKind>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'failedToLoad',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.IMPRESSION]: 'impression',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLOSED]: 'closed',
+};
+
+class DeviceInterstitial implements AdObject {
+  private released = false;
+  private showWhenLoaded = false;
+  private readonly ad: InterstitialAd;
+  private readonly unsubscribe: () => void;
+
+  constructor(unitId: string, private readonly targeting: AdTargeting, listener: AdListener) {
+    this.ad = InterstitialAd.createForAdRequest(unitId, requestOptions(targeting));
+    this.unsubscribe = this.ad.addAdEventsListener(({ type }) => {
+      if (this.released) return;
+      const kind = interstitialKinds[type as AdEventType];
+      if (kind) listener(kind);
+      // Asked to show before the advertisement was in: show it now.
+      if (type === AdEventType.LOADED && this.showWhenLoaded) {
+        this.showWhenLoaded = false;
+        void this.ad.show();
+      }
+    });
+  }
+
+  async load(): Promise<void> {
+    if (this.released) return;
+    await configureRequest(this.targeting);
+    if (!this.released) this.ad.load();
+  }
+
+  async show(_options: ShowOptions): Promise<void> {
+    // A full-screen advertisement has no placement to choose.
+    if (this.released) return;
+    if (this.ad.loaded) await this.ad.show();
+    else this.showWhenLoaded = true;
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.unsubscribe();
+    this.ad.destroy();
+  }
+}
+
+const deviceNetwork: AdNetwork = {
+  // The application id comes from the app's manifest and plist (app.config.ts).
+  // This SDK has no tracking id or analytics of its own to switch off.
+  start: async () => {
+    await mobileAds().initialize();
+  },
+  createBanner: ({ unitId, targeting, listener }) => new DeviceBanner(unitId, targeting, listener),
+  createInterstitial: ({ unitId, targeting, listener }) => new DeviceInterstitial(unitId, targeting, listener),
+};
+
+let network: AdNetwork = deviceNetwork;
+
+export function adNetwork(): AdNetwork {
+  return network;
+}
+
+export function setAdNetworkForTest(replacement: AdNetwork | null): void {
+  network = replacement ?? deviceNetwork;
+}
+
+export function AdHost(): ReactElement | null {
+  const { banner, bannerShownWith } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);
+  if (!banner) return null;
+  const placement = bannerShownWith ?? { anchorOffset: 0, horizontalCenterOffset: 0 };
+  return (
+    <View
+      style={[
+        styles.strip,
+        { bottom: placement.anchorOffset, transform: [{ translateX: placement.horizontalCenterOffset }] },
+        !bannerShownWith && styles.hidden,
+      ]}
+      pointerEvents={bannerShownWith ? 'box-none' : 'none'}
+      testID="ad-strip"
+    >
+      <BannerAd
+        // A new key for each banner: the view below loads its own advertisement again.
+        key={banner.id}
+        unitId={banner.unitId}
+        // ANCHORED_ADAPTIVE_BANNER is the SDK's current form of the retired smart banner:
+        // full width, height chosen by the SDK for the device.
+        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+        requestOptions={requestOptions(banner.targeting)}
+        onAdLoaded={() => banner.deliver('loaded')}
+        onAdFailedToLoad={() => banner.deliver('failedToLoad')}
+        onAdClicked={() => banner.deliver('clicked')}
+        onAdImpression={() => banner.deliver('impression')}
+        onAdOpened={() => banner.deliver('opened')}
+        onAdClosed={() => banner.deliver('closed')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', left: 0, right: 0, minHeight: BOTTOM_STRIP, alignItems: 'center', justifyContent: 'flex-end' },
+  hidden: { opacity: 0 },
+});
