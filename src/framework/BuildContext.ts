@@ -4,7 +4,8 @@ import { useWindowDimensions } from 'react-native';
 import type { RouteName } from './routeNames';
 
 export interface PageParams {
-  qzArticles: { categoryId: string | null; categoryName: string | null };
+  /** `categoryId` is the JSON text of the category's decoded "id" (the page checks its kind). */
+  qzArticles: { categoryId: string; categoryName: string };
   qzArticle: { articleId: string };
 }
 export type PageName = keyof PageParams;

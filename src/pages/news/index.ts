@@ -1,6 +1,3 @@
-import { ScreenPlaceholder } from './placeholder';
-
-// Placeholders until the news screens land.
-export const QzNewsDashboard = ScreenPlaceholder;
-export const QzArticles = ScreenPlaceholder;
-export const QzArticle = ScreenPlaceholder;
+export { QzNewsDashboard } from './QzNewsDashboard';
+export { QzArticles } from './QzArticles';
+export { QzArticle } from './QzArticle';

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { raw, sampleData } from '../publisher/server';
+import { PHONE } from './browser';
+import { E2E_ORIGIN } from './config';
+import { type AppUnderTest, startApp, top } from './harness';
+
+const NEWS_CHUNK_MARKER = 'ignoredDomTags';
+const ERROR_TEXT = 'تعذر عرض هذا الجزء';
+
+// Records what the app hands to window.open; opening still happens (to the stub below).
+// A plain script: the test runner's transform would add helpers unknown to the page.
+const recordOpens = `
+  window.__opens = [];
+  const open = window.open.bind(window);
+  window.open = function (...args) {
+    window.__opens.push(args);
+    return open(...args);
+  };
+`;
+
+const opens = (page: Page) => page.evaluate(() => (window as unknown as { __opens: unknown[][] }).__opens);
+
+const HOSTILE = [
+  '<p>نص آمن</p>',
+  '<script>window.__ran = "script"</script>',
+  '<img src="/images/missing.png" onerror="window.__ran = \'onerror\'">',
+  '<p onclick="window.__ran = \'onclick\'"><a href="javascript:window.__ran=\'link\'">رابط خبيث</a></p>',
+  '<iframe src="/qzGold"></iframe><object data="/qzCalc"></object><embed src="/qzHome">',
+].join('\n');
+
+describe('news in the browser', () => {
+  let app: AppUnderTest;
+  let newPages: Page[];
+
+  before(async () => {
+    app = await startApp();
+    const context = app.page.context();
+    // Article links point at the internet, which the tests never reach.
+    await context.route(
+      (url) => url.origin !== E2E_ORIGIN,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+    context.on('page', (page) => newPages.push(page));
+    await app.page.addInitScript({ content: recordOpens });
+  });
+  after(async () => {
+    await app.close();
+  });
+  beforeEach(async () => {
+    for (const page of newPages ?? []) await page.close();
+    newPages = [];
+    app.publisher.setData(sampleData());
+    app.publisher.resetCounts();
+  });
+
+  const waitForScreens = (n: number) =>
+    app.page.waitForFunction((count) => document.querySelectorAll('[aria-label="تحديث"]').length === count, n);
+  const scripts = () => app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
+  const body = () => app.page.getByTestId('article-body').last();
+
+  async function openArticle(id: string) {
+    await app.open(`/qzArticle?articleId=${id}`);
+    await body().waitFor();
+  }
+
+  it('leads from the drawer through a category and its list to an article with paragraphs and line breaks', async () => {
+    const page = app.page;
+    await app.open();
+    const atStart = await scripts();
+    assert.equal(atStart.length, 1, `scripts at start: ${atStart}`);
+
+    await top(page, 'button', 'القائمة').click();
+    await top(page, 'button', 'الأخبار').click();
+    await top(page, 'button', 'أخبار الاقتصاد').waitFor();
+    assert.equal(page.url(), `${E2E_ORIGIN}/qzNewsDashboard`);
+    // The news screens came as a chunk of their own.
+    const withNews = await scripts();
+    assert.equal(withNews.length, 2, `scripts with news: ${withNews}`);
+    const chunk = await (await fetch(withNews.find((s) => !atStart.includes(s))!)).text();
+    assert.ok(chunk.includes(NEWS_CHUNK_MARKER), 'the second chunk holds the HTML renderer');
+
+    const categories = ['أخبار الاقتصاد', 'الذهب والمعادن', 'البنوك والمصارف', 'العملات الرقمية'];
+    const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+    assert.deepEqual(labels.filter((label) => categories.includes(label)), categories);
+    const name = await page.getByText('الذهب والمعادن').last().boundingBox();
+    assert.ok(name && Math.abs(name.x + name.width / 2 - PHONE.width / 2) < 4, `category name centred: ${JSON.stringify(name)}`);
+
+    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await page.getByTestId('news-image').first().waitFor();
+    assert.match(await top(page, 'heading').innerText(), /أخبار الاقتصاد/);
+    assert.ok((await top(page, 'button', 'رجوع').count()) === 1, 'a back button instead of the menu');
+    assert.deepEqual(
+      app.publisher.requests.filter((r) => r.file === 'qzArticles.php').map((r) => r.query),
+      [`license_key=${app.publisher.accessKey}&category=7&start_from=0&limit=20`],
+    );
+    // The first picture is 640×360: as wide as the card, as tall as its ratio makes it.
+    const card = await page.getByTestId('article-card').first().boundingBox();
+    const image = await page.getByTestId('news-image').first().boundingBox();
+    assert.ok(card && image, 'card and image are laid out');
+    assert.ok(Math.abs(image.width - card.width) <= 1, `image ${image.width} wide in a card ${card.width} wide`);
+    assert.ok(Math.abs(image.height - (image.width * 360) / 640) <= 1, `image height ${image.height}`);
+
+    await page.getByTestId('article-card').first().click();
+    await body().waitFor();
+    assert.equal(page.url(), `${E2E_ORIGIN}/qzArticle?articleId=1027`);
+    const text = await body().innerText();
+    // Each line feed of the content is a line break, paragraphs stay apart.
+    assert.match(text, /حركة نشطة،\n+وسط ترقب/);
+    assert.match(text, /الاستقرار النسبي،\n+مع توقعات/);
+    const paragraphs = await body().locator('[data-testid="p"]').count();
+    assert.equal(paragraphs, 5);
+    const line = await page.getByText('أفادت مصادر مطلعة', { exact: false }).last().evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()];
+      return { right: Math.max(...rects.map((r) => r.right)), family: getComputedStyle(el).fontFamily, size: getComputedStyle(el).fontSize };
+    });
+    assert.ok(line.right > PHONE.width - 8, `body text flows from the right edge: ${line.right}`);
+    assert.match(line.family, /Cairo_300Light/);
+    assert.equal(line.size, '18px');
+
+    // Back through the list to the categories, without asking the service again.
+    const requests = app.publisher.requestCount();
+    await top(page, 'button', 'رجوع').click();
+    await waitForScreens(3);
+    assert.equal(page.url(), `${E2E_ORIGIN}/qzArticles?categoryId=7&categoryName=${encodeURIComponent('أخبار الاقتصاد')}`);
+    await page.goBack();
+    await waitForScreens(2);
+    assert.equal(page.url(), `${E2E_ORIGIN}/qzNewsDashboard`);
+    assert.ok(await top(page, 'button', 'أخبار الاقتصاد').isVisible());
+    assert.equal(app.publisher.requestCount(), requests);
+  });
+
+  it('opens a link of the body with its exact href in a new page', async () => {
+    app.publisher.setData({
+      articles: { '77': { id: 77, title: 'روابط', content: '<p>زوروا <a href="https://tarvelo.example">موقعنا</a></p>', image: null } },
+    });
+    await openArticle('77');
+    const [opened] = await Promise.all([app.page.context().waitForEvent('page'), app.page.getByText('موقعنا').last().click()]);
+    await opened.waitForLoadState();
+    assert.deepEqual(await opens(app.page), [['https://tarvelo.example', '_blank', 'noopener,noreferrer']]);
+    assert.ok(app.console.includes('log: Opening https://tarvelo.example...'), app.console.join('\n'));
+    assert.equal(await opened.evaluate(() => window.opener), null);
+  });
+
+  it('runs nothing and opens nothing for an article with a script, an onerror attribute and a "javascript:" link', async () => {
+    app.publisher.setData({ articles: { '66': { id: 66, title: 'خبيث', content: HOSTILE, image: null } } });
+    await openArticle('66');
+    await app.page.getByText('نص آمن').last().waitFor();
+    await app.page.getByText('رابط خبيث').last().click();
+    await app.page.waitForTimeout(500);
+
+    assert.equal(await app.page.evaluate(() => (window as unknown as { __ran?: string }).__ran), undefined);
+    assert.deepEqual(await opens(app.page), []);
+    assert.equal(newPages.length, 0);
+    const dom = await app.page.evaluate(() => ({
+      scripts: [...document.querySelectorAll('script')].filter((s) => s.textContent?.includes('__ran')).length,
+      frames: document.querySelectorAll('iframe, object, embed').length,
+      handlers: document.querySelectorAll('[onerror], [onclick]').length,
+      html: document.body.innerHTML.includes('__ran'),
+    }));
+    assert.deepEqual(dom, { scripts: 0, frames: 0, handlers: 0, html: false });
+    // Only the picture was asked for; the frames' documents were not.
+    const loaded = app.publisher.requests.map((r) => r.path).filter((p) => ['/qzGold', '/qzCalc', '/qzHome'].includes(p) || p.startsWith('/images'));
+    assert.deepEqual(loaded, ['/images/missing.png']);
+  });
+
+  it('shows the placeholder for a category whose name is not a string, and opens a placeholder page for one whose id is not an integer', async () => {
+    app.publisher.setData({ categories: raw('{"data":[{"id":7,"name":5},{"id":"7","name":"رقم نصي"},{"id":3,"name":"الذهب والمعادن"}]}') });
+    await app.open('/qzNewsDashboard');
+    await top(app.page, 'button', 'الذهب والمعادن').waitFor();
+    assert.equal(await app.page.getByText(ERROR_TEXT).count(), 1);
+
+    app.publisher.resetCounts();
+    await top(app.page, 'button', 'رقم نصي').click();
+    await waitForScreens(3);
+    await app.page.getByText(ERROR_TEXT).nth(1).waitFor();
+    assert.equal(app.publisher.requestCount('qzArticles.php'), 0);
+    await top(app.page, 'button', 'رجوع').click();
+    await waitForScreens(2);
+    assert.ok(await top(app.page, 'button', 'الذهب والمعادن').isVisible());
+  });
+
+  it('shows only the title of an article whose picture cannot be loaded', async () => {
+    app.publisher.setData({
+      articleLists: { '7': [{ id: 1, title: 'بلا صورة', image: `${E2E_ORIGIN}/images/missing.png` }, { id: 2, title: 'بصورة', image: `${E2E_ORIGIN}/images/news-1027.png` }] },
+    });
+    await app.open('/qzArticles?categoryId=7&categoryName=x');
+    await app.page.getByTestId('news-image').last().waitFor();
+    const cards = await app.page.getByTestId('article-card').evaluateAll((all) =>
+      all.map((card) => ({ text: (card as HTMLElement).innerText.trim(), images: card.querySelectorAll('[data-testid^="news-image"]').length })),
+    );
+    assert.deepEqual(cards, [
+      { text: 'بلا صورة', images: 0 },
+      { text: 'بصورة', images: 1 },
+    ]);
+  });
+});

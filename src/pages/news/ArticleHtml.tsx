@@ -1,0 +1,68 @@
+import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
+import { type ReactElement, useMemo } from 'react';
+import { fontFamilies } from '../../framework/theme';
+
+// Elements that would run script or load something other than a picture in a browser.
+// The renderer draws native views and runs nothing; leaving them out keeps their
+// text out of the article too.
+export const IGNORED_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'link', 'meta', 'base'];
+
+const systemFonts = Object.values(fontFamilies);
+
+const baseStyle: MixedStyleDeclaration = {
+  fontFamily: fontFamilies[300],
+  fontSize: 18,
+  color: '#000000',
+  textAlign: 'right',
+  writingDirection: 'rtl',
+  padding: 0,
+  margin: 0,
+  backgroundColor: 'transparent',
+};
+
+// Event-handler attributes mean nothing to native views; dropping them keeps it that way
+// whatever the renderer passes on.
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const name of Object.keys(element.attribs)) {
+      if (/^on/i.test(name)) delete element.attribs[name];
+    }
+  },
+};
+
+interface Props {
+  html: string;
+  contentWidth: number;
+  /** Gets a link's "href" exactly as the markup wrote it. */
+  onLink: (target: string) => void;
+}
+
+/** An article body: HTML laid out as native text and pictures, right to left. */
+export function ArticleHtml({ html, contentWidth, onLink }: Props): ReactElement {
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        // The renderer hands over a resolved address; the handler wants the one in the markup.
+        onPress: (_event, _resolved, attributes) => {
+          const href = attributes.href;
+          if (typeof href === 'string') onLink(href);
+        },
+      },
+    }),
+    [onLink],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={domVisitors}
+      renderersProps={renderersProps}
+      enableExperimentalBRCollapsing={false}
+      defaultTextProps={{ selectable: false }}
+    />
+  );
+}
