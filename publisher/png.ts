@@ -62,8 +62,8 @@ export interface ImageSpec {
   block: Rgb;
 }
 
-export function paintImage(spec: ImageSpec): Uint8Array<ArrayBuffer> {
-  const { width, height, stripes, block } = spec;
+export function paintImage(picture: ImageSpec): Uint8Array<ArrayBuffer> {
+  const { width, height, stripes, block } = picture;
   const bandHeight = Math.ceil(height / stripes.length);
   const bx0 = Math.floor(width * 0.3);
   const bx1 = Math.ceil(width * 0.7);

@@ -351,11 +351,11 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
   };
 
   const imageAnswer = (file: string): Answer => {
-    const spec = Object.hasOwn(data.images, file) ? data.images[file] : undefined;
-    if (!spec) return errorAnswer(404, 'not found');
+    const picture = Object.hasOwn(data.images, file) ? data.images[file] : undefined;
+    if (!picture) return errorAnswer(404, 'not found');
     let png = imageCache.get(file);
     if (!png) {
-      png = paintImage(spec);
+      png = paintImage(picture);
       imageCache.set(file, png);
     }
     return { status: 200, contentType: 'image/png', body: png, headers: { 'Cache-Control': 'no-store' } };
