@@ -1,0 +1,46 @@
+// Figure 3: a picker choice should show the new currency in the very next frame.
+import { newPhonePage } from '../../e2e/browser';
+import { currenciesFeed } from '../lib/feeds';
+import { CARD, installProbe, firstCardPaint, settledCardCount, timePress } from '../lib/probe';
+import { type Figure, median, ms, REPEATS } from '../lib/types';
+
+export const PICKER_REGIONS = 30;
+export const FRAME_MS = 1000 / 60;
+
+export const pickerFrame: Figure = async (bench) => {
+  bench.publisher.setData({ currenciesFeed: currenciesFeed(PICKER_REGIONS) });
+  const page = await newPhonePage(bench.browser);
+  try {
+    await installProbe(page.context());
+    await page.goto(bench.origin + '/');
+    await firstCardPaint(page, 30_000);
+    await settledCardCount(page);
+    const latencies: number[] = [];
+    const frames: number[] = [];
+    for (let i = 1; i <= REPEATS; i++) {
+      await page.getByRole('button', { name: 'العملة' }).last().click();
+      const item = page.getByRole('menuitem').nth(i);
+      await item.waitFor();
+      const before = await page.locator(CARD).first().textContent();
+      const result = await timePress(page, { kind: 'firstCardTextNot', arg: before ?? '' }, () => item.click());
+      latencies.push(result.latency);
+      frames.push(result.frames);
+      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      await settledCardCount(page, 200);
+    }
+    const latency = median(latencies);
+    return [
+      {
+        id: 'rates.pickerFrame',
+        figure: `Picker choice → painted frame (${PICKER_REGIONS} regions, no throttling, median of ${REPEATS})`,
+        value: ms(latency),
+        goal: `≤ ${ms(FRAME_MS)} (one frame)`,
+        pass: latency <= FRAME_MS,
+        note: `frames until shown: ${frames.join(', ')}`,
+        data: { runs: latencies, frames },
+      },
+    ];
+  } finally {
+    await page.context().close();
+  }
+};

@@ -1,0 +1,56 @@
+import type { Browser } from 'playwright-core';
+import type { Publisher } from '../../publisher/server';
+
+export interface Row {
+  id: string;
+  figure: string;
+  /** Shown in the table; "n/a" when the figure could not be measured. */
+  value: string;
+  goal: string;
+  /** null: informational, or not measured. */
+  pass: boolean | null;
+  note?: string;
+  /** The raw numbers behind the value, kept in the JSON. */
+  data?: Record<string, unknown>;
+}
+
+export interface Bench {
+  origin: string;
+  distDir: string;
+  publisher: Publisher;
+  browser: Browser;
+  /** Figures may share measurements made by an earlier figure. */
+  shared: Map<string, unknown>;
+}
+
+export type Figure = (bench: Bench) => Promise<Row[]>;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const REPEATS = 5;
+
+export function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+export function notMeasured(id: string, figure: string, goal: string, reason: unknown): Row {
+  const text = reason instanceof Error ? reason.message : String(reason);
+  return { id, figure, value: 'n/a', goal, pass: null, note: text.split('\n')[0].slice(0, 160) };
+}
+
+/** Rejects after `limitMs`, so that no figure can hang the run. */
+export function withTimeout<T>(promise: Promise<T>, limitMs: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no result within ${Math.round(limitMs / 1000)} s`)), limitMs);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}

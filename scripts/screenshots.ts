@@ -1,0 +1,66 @@
+// The README's screenshots, one per screen, from a web build served by the
+// publisher service with its sample data: `tsx scripts/screenshots.ts`.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startApp, top } from '../e2e/harness';
+import { exportWeb } from './exportWeb';
+import { E2E_DIST, E2E_ORIGIN } from '../e2e/config';
+
+const OUT = 'docs/screenshots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+  console.log(`${OUT}/${name}.png`);
+}
+
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = top(page, 'button', 'إغلاق');
+  await close.waitFor({ timeout: 5000 }).catch(() => {});
+  if (await close.count()) await close.click();
+}
+
+async function run(): Promise<void> {
+  if (!process.env.E2E_SKIP_BUILD) {
+    exportWeb(E2E_DIST, { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: E2E_ORIGIN, EXPO_PUBLIC_FEED_BASE_URL: `${E2E_ORIGIN}/feeds/` });
+  }
+  mkdirSync(OUT, { recursive: true });
+  const app = await startApp();
+  const { page } = app;
+  try {
+    await app.open();
+    await page.getByTestId('region-card').first().waitFor();
+    await shot(page, 'rates');
+
+    await top(page, 'button', 'القائمة').click();
+    await shot(page, 'drawer');
+    await page.getByRole('button', { name: 'أسعار الذهب', exact: true }).last().click();
+    await closeInterstitial(page);
+    await shot(page, 'gold');
+
+    await top(page, 'tab', 'الحاسبة').click();
+    await top(page, 'textbox').waitFor();
+    await top(page, 'textbox').fill('100');
+    await top(page, 'button', 'من العملة').click();
+    await page.getByRole('menuitem').filter({ hasText: 'الدولار' }).first().click();
+    await top(page, 'button', 'الى العملة').click();
+    await page.getByRole('menuitem').filter({ hasText: 'اليورو' }).first().click();
+    await top(page, 'button', 'احتساب').click();
+    await page.getByText('(EUR)').last().waitFor();
+    await shot(page, 'converter');
+
+    await app.open('/qzNewsDashboard');
+    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await page.waitForTimeout(1500);
+    await shot(page, 'articles');
+    await page.getByRole('button').filter({ has: page.locator('img') }).last().click().catch(() => {});
+    await page.waitForTimeout(1500);
+    await shot(page, 'article');
+    await app.open('/qzNewsDashboard');
+    await shot(page, 'news');
+  } finally {
+    await app.close();
+  }
+}
+
+void run();
