@@ -1,11 +1,10 @@
 // Builds the web app for a loopback publisher, measures every figure in one run, prints
 // one table and writes the same figures as JSON. A figure that cannot be measured is
 // reported as "n/a" with its reason; the run goes on.
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
+import { exportWeb } from '../scripts/exportWeb';
 import { sampleData, startPublisher } from '../publisher/server';
 import { androidBundle } from './figures/androidBundle';
 import { heapAfterRefreshes } from './figures/heap';
@@ -21,8 +20,6 @@ const PORT = Number(process.env.BENCH_PORT ?? 18806);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = path.resolve(process.env.BENCH_PORT ? `dist-bench-${PORT}` : 'dist-bench');
 const RESULTS = path.resolve('bench/results/latest.json');
-// A Metro cache of the benchmark's own, apart from the builds for other ports.
-const BUILD_ENV = { TMPDIR: path.join(tmpdir(), 'tarvelo-bench-metro') };
 
 interface Entry {
   key: string;
@@ -53,20 +50,12 @@ function bundleHasOrigin(): boolean {
   return readdirSync(dir).some((name) => readFileSync(path.join(dir, name), 'utf8').includes(ORIGIN));
 }
 
+// The same export as the app's own web build (settings-keyed cache, CSP, font preloads).
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD && bundleHasOrigin()) return;
-  mkdirSync(BUILD_ENV.TMPDIR, { recursive: true });
-  for (const clear of [false, true]) {
-    console.log(`building the web app into ${path.basename(DIST)}/${clear ? ' (cache cleared)' : ''} …`);
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, ...(clear ? ['--clear'] : [])], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...BUILD_ENV, EXPO_PUBLIC_SERVICE_ORIGIN: ORIGIN, EXPO_PUBLIC_FEED_BASE_URL: `${ORIGIN}/feeds/` },
-    });
-    if (result.status !== 0) throw new Error(`the web build failed (${result.status})`);
-    // A transform cache shared with builds for other origins can leave their origin inlined.
-    if (bundleHasOrigin()) return;
-  }
-  throw new Error(`the web build does not talk to ${ORIGIN}`);
+  console.log(`building the web app into ${path.basename(DIST)}/ …`);
+  exportWeb(DIST, { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: ORIGIN, EXPO_PUBLIC_FEED_BASE_URL: `${ORIGIN}/feeds/` });
+  if (!bundleHasOrigin()) throw new Error(`the web build does not talk to ${ORIGIN}`);
 }
 
 function table(rows: Row[]): string {

@@ -28,7 +28,15 @@ export function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 };
 
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true });
+/** `bypassCSP` is for measurements that evaluate script text in the page. */
+export async function newPhonePage(browser: Browser, options: { bypassCSP?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: 'ar',
+    isMobile: true,
+    hasTouch: true,
+    bypassCSP: options.bypassCSP ?? false,
+  });
   return context.newPage();
 }

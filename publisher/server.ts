@@ -1,6 +1,7 @@
 // The publisher's feeds and web service for local use: the app's development server,
 // its tests and its browser tests all talk to this, with sample data or a fixture, and
 // with faults switched on per file to show how the app copes with a bad network.
+import { gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -128,6 +129,9 @@ const SERVICE_FILES = ['qzMainCurrenciesData.php', 'qzNewsCategories.php', 'qzAr
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY_BYTES = 64 * 1024;
 
+// Text files of the web build travel compressed; PNGs are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.webmanifest', '.txt']);
+
 const staticTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -240,6 +244,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
   const requests: RecordedRequest[] = [];
   const timers = new Set<() => void>();
   const imageCache = new Map<string, Uint8Array<ArrayBuffer>>();
+  const gzipCache = new Map<string, Uint8Array<ArrayBuffer>>();
   let ownOrigin = '';
 
   const originFor = (c: Context<AppEnv>): string => {
@@ -391,8 +396,22 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
     // Deep links such as /qzGold have no extension: the web app routes them itself.
     if (!found && path.extname(decoded) === '') found = fileAt(path.join(distDir, 'index.html'));
     if (!found) return errorAnswer(404, 'not found');
-    const type = staticTypes[path.extname(found).toLowerCase()] ?? 'application/octet-stream';
-    return { status: 200, contentType: type, body: new Uint8Array(readFileSync(found)) };
+    const extension = path.extname(found).toLowerCase();
+    const type = staticTypes[extension] ?? 'application/octet-stream';
+    // Bundles and fonts are named by their content hash: a browser may keep them.
+    const headers: Record<string, string> = {
+      'Cache-Control': /^\/(_expo|assets)\//.test(decoded) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+      let packed = gzipCache.get(found);
+      if (!packed) {
+        packed = new Uint8Array(gzipSync(readFileSync(found)));
+        gzipCache.set(found, packed);
+      }
+      return { status: 200, contentType: type, body: packed, headers: { ...headers, 'Content-Encoding': 'gzip' } };
+    }
+    return { status: 200, contentType: type, body: new Uint8Array(readFileSync(found)), headers };
   };
 
   const app = new Hono<AppEnv>();

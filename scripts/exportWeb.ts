@@ -6,7 +6,7 @@
 // a cache folder of its own.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv, settingsProblems } from '../src/settingsSchema';
@@ -35,7 +35,28 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
   const settings = settingsFromEnv(env);
   if (settingsProblems(settings).length > 0) throw new Error('invalid build settings');
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
+  const html = withFontPreloads(readFileSync(page, 'utf8'), startupFonts(outputDir));
+  writeFileSync(page, withContentSecurityPolicy(html, contentSecurityPolicy(settings)));
+}
+
+// The faces the first screen draws with; fetched alongside the bundle instead of after it.
+const STARTUP_FONTS = /^(Cairo_(400Regular|600SemiBold|700Bold)|MaterialIcons)\.[0-9a-f]+\.ttf$/;
+
+function startupFonts(outputDir: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string, url: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(join(dir, entry.name), `${url}/${entry.name}`);
+      else if (STARTUP_FONTS.test(entry.name)) found.push(`${url}/${entry.name}`);
+    }
+  };
+  if (existsSync(join(outputDir, 'assets'))) walk(join(outputDir, 'assets'), '/assets');
+  return found.sort();
+}
+
+function withFontPreloads(html: string, fonts: string[]): string {
+  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
+  return html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
 }
 
 if (require.main === module) {

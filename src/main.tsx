@@ -1,36 +1,30 @@
 import { useFonts } from 'expo-font';
-import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './framework/AppNavigator';
 import { AppServicesContext } from './framework/BuildContext';
 import { GestureRoot } from './framework/GestureRoot';
 import { useSnackBarHost } from './framework/SnackBarHost';
-import { appTheme, BOTTOM_STRIP, colors } from './framework/theme';
+import { BOTTOM_STRIP, colors } from './framework/theme';
 import { AdHost } from './platform/ads';
 import { startBackend } from './platform/backend';
 import { lockPortrait } from './platform/orientation';
 
 export const APP_TITLE = 'تارفيلو';
 
-const paperSettings = { icon: (props: { name: string; size: number; color?: string }) => <MaterialIcons {...props} name={props.name as 'menu'} /> };
-
 /** The application root: one light theme, the route table, and a free 50-pixel strip at the bottom. */
 export function MyApp(): ReactElement | null {
-  const [fontsLoaded, fontError] = useFonts({ Cairo_300Light, Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold });
+  const [fontsLoaded, fontError] = useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold });
   const snackBar = useSnackBarHost();
   const services = useMemo(() => ({ showSnackBar: snackBar.show }), [snackBar.show]);
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
           <AppServicesContext.Provider value={services}>
             <View style={styles.root}>
               <View style={styles.navigationArea}>
@@ -40,7 +34,6 @@ export function MyApp(): ReactElement | null {
               <AdHost />
             </View>
           </AppServicesContext.Provider>
-        </PaperProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

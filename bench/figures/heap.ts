@@ -35,7 +35,7 @@ async function firstCardText(page: Page): Promise<string | null> {
 
 export const heapAfterRefreshes: Figure = async (bench) => {
   bench.publisher.setData({ currenciesFeed: sampleData().currenciesFeed });
-  const page = await newPhonePage(bench.browser);
+  const page = await newPhonePage(bench.browser, { bypassCSP: true });
   try {
     await openRates(page, bench.origin);
     const session = await page.context().newCDPSession(page);

@@ -9,7 +9,7 @@ export const FRAME_MS = 1000 / 60;
 
 export const pickerFrame: Figure = async (bench) => {
   bench.publisher.setData({ currenciesFeed: currenciesFeed(PICKER_REGIONS) });
-  const page = await newPhonePage(bench.browser);
+  const page = await newPhonePage(bench.browser, { bypassCSP: true });
   try {
     await installProbe(page.context());
     await page.goto(bench.origin + '/');

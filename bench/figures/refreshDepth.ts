@@ -51,7 +51,7 @@ async function timeAtDepth(page: Page): Promise<number[]> {
 
 export const refreshDepth: Figure = async (bench) => {
   bench.publisher.setData({ currenciesFeed: sampleData().currenciesFeed });
-  const page = await newPhonePage(bench.browser);
+  const page = await newPhonePage(bench.browser, { bypassCSP: true });
   try {
     await openRates(page, bench.origin);
     const shallow = await timeAtDepth(page);

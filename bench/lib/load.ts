@@ -42,7 +42,7 @@ function isScript(response: Response): boolean {
 
 /** Opens `url` in a fresh phone context (cold cache) and waits for the first region card. */
 export async function loadUntilFirstCard(browser: Browser, url: string, options: LoadOptions): Promise<LoadResult> {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser, { bypassCSP: true });
   const context = page.context();
   const close = () => context.close();
   try {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { Guard } from '../framework/Guard';
+import { Ripple } from '../framework/material';
 import { colors } from '../framework/theme';
 
 export interface DropDownItem {
@@ -61,7 +61,7 @@ export function DropDown(props: Props): ReactElement {
 
   return (
     <View ref={anchor} collapsable={false} style={styles.anchor}>
-      <TouchableRipple
+      <Ripple
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel}
@@ -80,14 +80,14 @@ export function DropDown(props: Props): ReactElement {
           </View>
           <MaterialIcons name="arrow-drop-down" size={30} color={colors.black} />
         </View>
-      </TouchableRipple>
+      </Ripple>
       <Modal transparent visible={frame !== null} onRequestClose={close} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق القائمة" />
         {menuPosition && (
           <View style={[styles.menu, menuPosition]} accessibilityRole="menu" {...{ dir: 'rtl' }}>
             <ScrollView>
               {props.items.map((item, index) => (
-                <TouchableRipple
+                <Ripple
                   key={`${index}:${item.value}`}
                   accessibilityRole="menuitem"
                   onPress={() => {
@@ -99,7 +99,7 @@ export function DropDown(props: Props): ReactElement {
                   <Guard>
                     <Label item={item} style={props.textStyle} />
                   </Guard>
-                </TouchableRipple>
+                </Ripple>
               ))}
             </ScrollView>
           </View>

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useBuildContext } from '../framework/BuildContext';
+import { Ripple } from '../framework/material';
 import { cairo, colors } from '../framework/theme';
 
 export const APP_NAME = 'تارفيلو';
@@ -16,16 +16,15 @@ interface Props {
 
 function BarButton(props: { icon: 'menu' | 'arrow-forward' | 'refresh'; label: string; onPress: () => void }) {
   return (
-    <TouchableRipple
+    <Ripple
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      borderless
       rippleColor="rgba(255,255,255,0.3)"
       style={styles.button}
     >
       <MaterialIcons name={props.icon} size={24} color={colors.white} />
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { type Navigator, useBuildContext } from '../framework/BuildContext';
 import type { RouteName } from '../framework/routeNames';
+import { Ripple } from '../framework/material';
 import { cairo, colors } from '../framework/theme';
 import { shareText } from '../platform/share';
 import { appSettings } from '../settings';
@@ -73,7 +73,7 @@ export function QzDrawer(): ReactElement {
         child.kind === 'divider' ? (
           <View key={index} style={styles.divider} />
         ) : (
-          <TouchableRipple
+          <Ripple
             key={index}
             onPress={() => run(child.action, navigator)}
             accessibilityRole="button"
@@ -83,7 +83,7 @@ export function QzDrawer(): ReactElement {
               <MaterialIcons name={child.icon} size={ICON_SIZE} color={colors.primary} />
               <Text style={[cairo(18), styles.text]}>{child.text}</Text>
             </View>
-          </TouchableRipple>
+          </Ripple>
         ),
       )}
     </ScrollView>

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useBuildContext } from '../framework/BuildContext';
 import type { RouteName } from '../framework/routeNames';
+import { Ripple } from '../framework/material';
 import { cairo, colors } from '../framework/theme';
 
 export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculate'; label: string; route: RouteName }[] = [
@@ -23,7 +23,7 @@ export function QzNavBar({ selectedIndex = 0 }: { selectedIndex?: number }): Rea
         const selected = index === selectedIndex;
         const color = selected ? colors.primary : INACTIVE;
         return (
-          <TouchableRipple
+          <Ripple
             key={item.route}
             style={styles.item}
             onPress={() => navigator.push(item.route)}
@@ -36,7 +36,7 @@ export function QzNavBar({ selectedIndex = 0 }: { selectedIndex?: number }): Rea
               <MaterialIcons name={item.icon} size={24} color={color} />
               <Text style={[cairo(selected ? 14 : 12, 400, color), styles.label]}>{item.label}</Text>
             </View>
-          </TouchableRipple>
+          </Ripple>
         );
       })}
     </View>

@@ -1,4 +1,3 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 export const colors = {
@@ -34,16 +33,3 @@ export function cairo(size: number, weight: Weight = 400, color: string = colors
 
 export const fontFamilies = families;
 
-const paperFonts: MD2Theme['fonts'] = {
-  regular: { fontFamily: families[400], fontWeight: 'normal' },
-  medium: { fontFamily: families[600], fontWeight: 'normal' },
-  light: { fontFamily: families[300], fontWeight: 'normal' },
-  thin: { fontFamily: families[300], fontWeight: 'normal' },
-};
-
-export const appTheme: MD2Theme = {
-  ...MD2LightTheme,
-  dark: false,
-  fonts: paperFonts,
-  colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.snackBar },
-};

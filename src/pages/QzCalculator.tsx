@@ -1,9 +1,9 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 import { DropDown } from '../components/DropDown';
 import type { BuildContext } from '../framework/BuildContext';
 import { Guard } from '../framework/Guard';
+import { FilledButton, ProgressCircle } from '../framework/material';
 import { ScreenFrame } from '../framework/ScreenFrame';
 import { logFailure, ScreenState } from '../framework/ScreenState';
 import { statefulScreen } from '../framework/statefulScreen';
@@ -233,18 +233,7 @@ export class QzCalculatorState extends ScreenState {
 
   initCalcBtn(): ReactElement {
     return (
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor={colors.white}
-        uppercase={false}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
-        onPress={() => this.calculate()}
-        accessibilityLabel={CALC_TEXT}
-      >
-        {CALC_TEXT}
-      </Button>
+      <FilledButton label={CALC_TEXT} textStyle={styles.buttonLabel} onPress={() => this.calculate()} />
     );
   }
 
@@ -297,7 +286,7 @@ function AmountField(props: { initialText: string; onChangeText: (text: string) 
 }
 
 function ResultView({ content }: { content: ResultContent }): ReactNode {
-  if (content.kind === 'spinner') return <ActivityIndicator color={colors.primary} accessibilityLabel="جار الاحتساب" />;
+  if (content.kind === 'spinner') return <ProgressCircle size={32} label="جار الاحتساب" />;
   return <Text style={content.kind === 'hint' ? styles.resultHint : styles.resultValue}>{content.text}</Text>;
 }
 
@@ -322,7 +311,6 @@ const styles = StyleSheet.create({
   underline: { height: 1, backgroundColor: colors.grey },
   underlineFocused: { height: 2, backgroundColor: colors.primary },
   pickerBox: { minHeight: 48, justifyContent: 'center' },
-  buttonContent: { paddingHorizontal: 8, paddingVertical: 16 },
   buttonLabel: { ...cairo(22, 600, colors.white), marginVertical: 0 },
   resultBox: {
     flex: 1,

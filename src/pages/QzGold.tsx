@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Card, Divider } from 'react-native-paper';
 import type { BuildContext } from '../framework/BuildContext';
 import { Guard } from '../framework/Guard';
+import { Card, Divider } from '../framework/material';
 import { ScreenFrame } from '../framework/ScreenFrame';
 import { ScreenState } from '../framework/ScreenState';
 import { statefulScreen } from '../framework/statefulScreen';
@@ -116,7 +116,7 @@ export class QzGoldState extends ScreenState {
 function GoldCard({ state, index }: { state: QzGoldState; index: number }) {
   const record = state.goldRecords[index];
   return (
-    <Card style={styles.card} elevation={5} testID="gold-card">
+    <Card style={styles.card} elevation={7} testID="gold-card">
       <View style={styles.cardColumn}>
         <Text style={styles.name}>{asString(member(record, 'gold_name'))}</Text>
         <Text style={styles.price}>{asString(member(record, 'gold_value'))}</Text>

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 import { DropDown } from '../components/DropDown';
 import type { BuildContext } from '../framework/BuildContext';
 import { Guard } from '../framework/Guard';
+import { Card } from '../framework/material';
 import { ScreenFrame } from '../framework/ScreenFrame';
 import { ScreenState } from '../framework/ScreenState';
 import { statefulScreen } from '../framework/statefulScreen';
@@ -236,7 +236,7 @@ export class QzHomeState extends ScreenState {
 function RegionCard({ state, index }: { state: QzHomeState; index: number }) {
   const region = state.regions[index];
   return (
-    <Card style={styles.card} elevation={5} testID="region-card">
+    <Card style={styles.card} elevation={7} testID="region-card">
       <View style={styles.row}>
         <Text style={[styles.cell, styles.regionName]}>{asString(member(region, 'state_name'))}</Text>
         <Text style={[styles.cell, styles.heading]}>مبيع المتداول</Text>

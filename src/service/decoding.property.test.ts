@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { decodeBody } from './body';
 import { DecodingError, type JsonValue, parseJson } from './json';
 import { doubleText, textForm } from './textForm';

@@ -1,6 +1,12 @@
 import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
+import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
+import { loadAsync } from 'expo-font';
 import { fontFamilies } from '../../framework/theme';
+
+// Only article bodies use the light face: it loads with the news section, not at start-up.
+// Until it is in (or if it never comes) the body shows in the platform's fallback face.
+loadAsync({ Cairo_300Light }).catch(() => {});
 
 // Elements that would run script or load something other than a picture in a browser.
 // The renderer draws native views and runs nothing; leaving them out keeps their

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
 import type { BuildContext, PageParams } from '../../framework/BuildContext';
 import { ErrorPlaceholder, Guard } from '../../framework/Guard';
 import { ScreenFrame } from '../../framework/ScreenFrame';
 import { ScreenState } from '../../framework/ScreenState';
 import { statefulScreen } from '../../framework/statefulScreen';
+import { Card, Ripple } from '../../framework/material';
 import { cairo, colors } from '../../framework/theme';
 import { endpoints } from '../../service/endpoints';
 import { getJson } from '../../service/fetchJson';
@@ -97,12 +97,12 @@ export function ArticleCard({ record, onPress }: { record: JsonValue; onPress: (
   const image = optionalString(member(record, 'image'));
   return (
     <Card style={styles.card} elevation={CARD_ELEVATION} testID="article-card">
-      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.ripple}>
+      <Ripple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.ripple}>
         <View style={styles.content}>
           {image !== null && <NetworkImage uri={image} />}
           <Text style={styles.title}>{title}</Text>
         </View>
-      </TouchableRipple>
+      </Ripple>
     </Card>
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
 import type { BuildContext, PageParams } from '../../framework/BuildContext';
 import { Guard } from '../../framework/Guard';
 import { ScreenFrame } from '../../framework/ScreenFrame';
 import { ScreenState } from '../../framework/ScreenState';
 import { statefulScreen } from '../../framework/statefulScreen';
+import { Card, Ripple } from '../../framework/material';
 import { cairo, colors } from '../../framework/theme';
 import { endpoints } from '../../service/endpoints';
 import { getJson } from '../../service/fetchJson';
@@ -14,8 +14,7 @@ import { categoryIdParam } from './categoryId';
 
 export const NEWS_TITLE = 'الأخبار';
 
-// With the MD2 theme a card takes any elevation; the prop's type lists only MD3's levels.
-export const CARD_ELEVATION = 7 as number as 5;
+export const CARD_ELEVATION = 7;
 
 /** A category's display name; null shows as no text, any other kind cannot be shown. */
 export function categoryName(record: JsonValue): string {
@@ -86,9 +85,9 @@ export function CategoryCard({ record, onPress }: { record: JsonValue; onPress: 
   const name = categoryName(record);
   return (
     <Card style={styles.card} elevation={CARD_ELEVATION}>
-      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.ripple}>
+      <Ripple onPress={onPress} accessibilityRole="button" accessibilityLabel={name} style={styles.ripple}>
         <Text style={styles.name}>{name}</Text>
-      </TouchableRipple>
+      </Ripple>
     </Card>
   );
 }

@@ -1,0 +1,129 @@
+// The few material pieces the screens use, kept small: cards with elevation, tap
+// targets with a ripple, a divider, a filled button and the circular progress indicator.
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { colors, SPINNER_STROKE } from './theme';
+
+interface CardProps extends ViewProps {
+  elevation?: number;
+  children?: ReactNode;
+}
+
+/** A card: white, rounded, raised by `elevation` (a shadow on iOS and the web). */
+export function Card({ elevation = 1, style, children, ...rest }: CardProps) {
+  return (
+    <View
+      {...rest}
+      style={[
+        styles.card,
+        {
+          elevation,
+          shadowOpacity: 0.12 + elevation * 0.02,
+          shadowRadius: elevation * 0.9,
+          shadowOffset: { width: 0, height: Math.ceil(elevation / 2) },
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+interface RippleProps extends Omit<PressableProps, 'style' | 'children'> {
+  style?: StyleProp<ViewStyle>;
+  rippleColor?: string;
+  children?: ReactNode;
+}
+
+/** A tap target with the platform's touch feedback: a ripple on Android, a shade elsewhere. */
+export function Ripple({ style, rippleColor = 'rgba(0, 0, 0, 0.12)', children, ...rest }: RippleProps) {
+  return (
+    <Pressable
+      {...rest}
+      android_ripple={{ color: rippleColor, foreground: true }}
+      style={({ pressed }) => [style, pressed && { backgroundColor: rippleColor }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function Divider({ style, color = colors.black }: { style?: StyleProp<ViewStyle>; color?: string }) {
+  return <View style={[{ height: StyleSheet.hairlineWidth, backgroundColor: color }, style]} />;
+}
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  textStyle: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function FilledButton({ label, onPress, textStyle, style }: ButtonProps) {
+  return (
+    <Ripple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      rippleColor="rgba(255, 255, 255, 0.3)"
+      style={[styles.button, style]}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </Ripple>
+  );
+}
+
+/** The circular progress indicator: a 4-pixel stroke turning once a second. */
+export function ProgressCircle({ size = 40, label }: { size?: number; label: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
+      <Animated.View
+        style={[
+          styles.circle,
+          { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 4, shadowColor: colors.black },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 16,
+    elevation: 2,
+  },
+  circle: {
+    borderWidth: SPINNER_STROKE,
+    borderColor: colors.primary,
+    borderTopColor: 'transparent',
+  },
+});
