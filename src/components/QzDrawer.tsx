@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import { type ComponentProps, memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Navigator, useBuildContext } from '../framework/BuildContext';
 import type { RouteName } from '../framework/routeNames';
@@ -65,7 +65,8 @@ function run(action: Action, navigator: Navigator): void {
 }
 
 /** The side drawer of the four main screens; it holds no state of its own. */
-export function QzDrawer(): ReactElement {
+// It has no inputs: once built it need not be drawn again when its screen rebuilds.
+export const QzDrawer = memo(function QzDrawer(): ReactElement {
   const { navigator } = useBuildContext();
   return (
     <ScrollView accessibilityLabel="القائمة الجانبية">
@@ -88,7 +89,7 @@ export function QzDrawer(): ReactElement {
       )}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },

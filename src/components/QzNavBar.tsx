@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '../framework/BuildContext';
 import type { RouteName } from '../framework/routeNames';
@@ -15,7 +15,7 @@ export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculat
 const INACTIVE = '#757575';
 
 /** The bottom bar; every tap pushes a fresh screen, the highlighted item included. */
-export function QzNavBar({ selectedIndex = 0 }: { selectedIndex?: number }): ReactElement {
+export const QzNavBar = memo(function QzNavBar({ selectedIndex = 0 }: { selectedIndex?: number }): ReactElement {
   const { navigator } = useBuildContext();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -41,7 +41,7 @@ export function QzNavBar({ selectedIndex = 0 }: { selectedIndex?: number }): Rea
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

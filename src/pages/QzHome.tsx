@@ -172,8 +172,10 @@ export class QzHomeState extends ScreenState {
         style={styles.list}
         data={this.regions}
         keyExtractor={(_, index) => String(index)}
-        initialNumToRender={8}
-        windowSize={5}
+        // A screen holds about five cards: draw those first, and keep little beyond
+        // them, so that switching currency redraws few cards.
+        initialNumToRender={6}
+        windowSize={3}
         renderItem={({ index }) => (
           <Guard>
             <RegionCard state={this} index={index} />
