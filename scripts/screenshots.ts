@@ -2,7 +2,7 @@
 // publisher service with its sample data: `tsx scripts/screenshots.ts`.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startApp, top } from '../e2e/harness';
+import { closeInterstitial, startApp, top } from '../e2e/harness';
 import { exportWeb } from './exportWeb';
 import { E2E_DIST, E2E_ORIGIN } from '../e2e/config';
 
@@ -12,12 +12,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${OUT}/${name}.png` });
   console.log(`${OUT}/${name}.png`);
-}
-
-async function closeInterstitial(page: Page): Promise<void> {
-  const close = top(page, 'button', 'إغلاق');
-  await close.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await close.count()) await close.click();
 }
 
 async function run(): Promise<void> {
@@ -36,6 +30,7 @@ async function run(): Promise<void> {
     await shot(page, 'drawer');
     await page.getByRole('button', { name: 'أسعار الذهب', exact: true }).last().click();
     await closeInterstitial(page);
+    await page.getByTestId('gold-card').first().waitFor();
     await shot(page, 'gold');
 
     await top(page, 'tab', 'الحاسبة').click();
@@ -53,7 +48,7 @@ async function run(): Promise<void> {
     await top(page, 'button', 'أخبار الاقتصاد').click();
     await page.waitForTimeout(1500);
     await shot(page, 'articles');
-    await page.getByRole('button').filter({ has: page.locator('img') }).last().click().catch(() => {});
+    await page.getByTestId('article-card').first().click();
     await page.waitForTimeout(1500);
     await shot(page, 'article');
     await app.open('/qzNewsDashboard');
