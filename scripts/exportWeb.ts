@@ -40,7 +40,7 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
 }
 
 // The faces the first screen draws with; fetched alongside the bundle instead of after it.
-const STARTUP_FONTS = /^(Cairo_(400Regular|600SemiBold|700Bold)|MaterialIcons)\.[0-9a-f]+\.ttf$/;
+const STARTUP_FONTS = /^Cairo_(400Regular|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
 
 function startupFonts(outputDir: string): string[] {
   const found: string[] = [];
