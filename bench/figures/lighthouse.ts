@@ -1,7 +1,6 @@
-import { writeFileSync } from 'node:fs';
 // Figure 7: a Lighthouse mobile run (its default config: simulated slow 4G and 4x CPU).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromiumPath } from '../../e2e/browser';

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cairo } from './theme';
+import { redactText } from '../service/endpoints';
 
 export const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 
@@ -36,7 +37,8 @@ export class Guard extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown): void {
-    console.warn(`[Guard] ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    console.warn(`[Guard] ${redactText(text)}`);
   }
 
   override render(): ReactNode {

@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../framework/ScreenFrame';
 import { ScreenState } from '../../framework/ScreenState';
 import { statefulScreen } from '../../framework/statefulScreen';
 import { cairo, colors } from '../../framework/theme';
-import { endpoints } from '../../service/endpoints';
+import { endpoints, redactText } from '../../service/endpoints';
 import { getJson } from '../../service/fetchJson';
 import { asArray, FormatError, isJsonObject, type JsonValue, member } from '../../service/json';
 import { textForm } from '../../service/textForm';
@@ -60,7 +60,8 @@ export class QzArticleState extends ScreenState {
 
   /** A tapped link in the body, its target as the markup wrote it. */
   readonly onLink = (target: string): void => {
-    console.log('Opening ' + target + '...');
+    // A link may carry the access key; the log line never does.
+    console.log('Opening ' + redactText(target) + '...');
     void this._launchInBrowser(target);
   };
 

@@ -1,0 +1,365 @@
+// Every request of the app under every network fault, in the browser, as one table.
+// Cases run side by side in lanes: each lane has a publisher of its own on an ephemeral
+// port, and its page's requests to the build's origin are redirected there under the
+// page (the page still sees the build's origin, so its security policy is unchanged).
+import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { ORIGIN_TOKEN } from '../publisher/sampleData';
+import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
+import { launchBrowser, PHONE } from './browser';
+import { E2E_DIST, E2E_ORIGIN } from './config';
+import { closeInterstitial, INTERSTITIAL, top } from './harness';
+
+const ERROR_TEXT = 'تعذر عرض هذا الجزء';
+const NO_CONNECTION = 'لايوجد اتصال';
+const DELAY_MS = 10_000;
+const LANES = 8;
+
+// The app's data with absolute addresses on the build's origin, so that pictures stay
+// within the page's image policy although a lane's publisher answers on another port.
+function laneData(): PublisherData {
+  return JSON.parse(JSON.stringify(sampleData()).split(ORIGIN_TOKEN).join(E2E_ORIGIN)) as PublisherData;
+}
+
+/** A loopback port that nothing listens on: connecting to it is refused by the system. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  if (typeof address !== 'object' || !address) throw new Error('no port');
+  return address.port;
+}
+
+interface Lane {
+  publisher: Publisher;
+  context: BrowserContext;
+  /** Requests matching this are sent to the closed port. */
+  refuse: ((url: URL, postData: string | null) => boolean) | null;
+}
+
+// What a screen is made of in the page: one element per instance, and what it shows once loaded.
+const kinds = {
+  rates: { screen: '[data-testid="rates-screen"]', content: '[data-testid="region-card"]' },
+  gold: { screen: '[data-testid="gold-screen"]', content: '[data-testid="gold-card"]' },
+  calc: { screen: '[data-testid="calculator-screen"]', content: '[aria-label="احتساب"]' },
+  news: { screen: '[role="button"][aria-label="أخبار الاقتصاد"]', content: '[role="button"][aria-label="أخبار الاقتصاد"]' },
+  articles: { screen: '[data-testid="article-card"]', content: '[data-testid="article-card"]' },
+  article: { screen: '[data-testid="article-body"]', content: '[data-testid="article-body"]' },
+} as const;
+type Kind = keyof typeof kinds;
+
+function visibleCount(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).filter({ visible: true }).count();
+}
+
+/** Waits until the topmost screen is a loaded screen of this kind. */
+async function loaded(page: Page, kind: Kind): Promise<void> {
+  await page.locator(kinds[kind].content).filter({ visible: true }).first().waitFor();
+}
+
+interface Request {
+  key: string;
+  /** The file in the request's URL, and the form's action for the converter. */
+  file: string;
+  action?: 'load' | 'calc';
+  /** The document served normally, for the truncated and the US-ASCII cases. */
+  body: () => unknown;
+  /** Opens the screen from which the user reaches the faulted one, and waits until it is loaded. */
+  parent: { path: string; kind: Kind };
+  /** Goes from the parent to the faulted screen (or request). */
+  act: (page: Page) => Promise<void>;
+  kind: Kind;
+}
+
+async function fillConverter(page: Page): Promise<void> {
+  await top(page, 'textbox', 'المبلغ').fill('100');
+  await top(page, 'button', 'من العملة').click();
+  await top(page, 'menuitem', 'الدولار الأمريكي').click();
+  await top(page, 'button', 'الى العملة').click();
+  await top(page, 'menuitem', 'اليورو').click();
+}
+
+const data = sampleData();
+const articleList = () => {
+  const list = data.articleLists['7'] as unknown[];
+  return { data: list.slice(0, 20).map((r) => { const { id, title, image } = r as Record<string, unknown>; return { id, title, image }; }) };
+};
+
+const requests: Request[] = [
+  {
+    key: 'qzCurrenciesData.json', file: 'qzCurrenciesData.json', kind: 'rates', body: () => data.currenciesFeed,
+    parent: { path: '/', kind: 'rates' },
+    act: (page) => top(page, 'button', 'تحديث').click(),
+  },
+  {
+    key: 'qzGoldData.json', file: 'qzGoldData.json', kind: 'gold', body: () => data.goldFeed,
+    parent: { path: '/', kind: 'rates' },
+    act: async (page) => {
+      await top(page, 'tab', 'الذهب').click();
+      // The advertisement comes whatever the feed does; the user closes it.
+      await closeInterstitial(page);
+    },
+  },
+  {
+    key: 'qzMainCurrenciesData.php:load', file: 'qzMainCurrenciesData.php', action: 'load', kind: 'calc', body: () => data.converterCurrencies,
+    parent: { path: '/', kind: 'rates' },
+    act: (page) => top(page, 'tab', 'الحاسبة').click(),
+  },
+  {
+    key: 'qzMainCurrenciesData.php:calc', file: 'qzMainCurrenciesData.php', action: 'calc', kind: 'calc',
+    // 100 USD at 0.92 EUR per dollar.
+    body: () => ({ result: '92.00', result_curr: 'EUR' }),
+    parent: { path: '/', kind: 'rates' },
+    act: async (page) => {
+      await top(page, 'tab', 'الحاسبة').click();
+      await loaded(page, 'calc');
+      await fillConverter(page);
+      await top(page, 'button', 'احتساب').click();
+    },
+  },
+  {
+    key: 'qzNewsCategories.php', file: 'qzNewsCategories.php', kind: 'news', body: () => data.categories,
+    parent: { path: '/', kind: 'rates' },
+    act: async (page) => {
+      await top(page, 'button', 'القائمة').click();
+      await top(page, 'button', 'الأخبار').click();
+    },
+  },
+  {
+    key: 'qzArticles.php', file: 'qzArticles.php', kind: 'articles', body: articleList,
+    parent: { path: '/qzNewsDashboard', kind: 'news' },
+    act: (page) => top(page, 'button', 'أخبار الاقتصاد').click(),
+  },
+  {
+    key: 'qzArticle.php', file: 'qzArticle.php', kind: 'article', body: () => ({ data: [data.articles['1027']] }),
+    parent: { path: '/qzArticles?categoryId=7&categoryName=x', kind: 'articles' },
+    act: (page) => page.getByTestId('article-card').filter({ visible: true }).first().click(),
+  },
+];
+
+type Outcome = 'fails' | 'shows' | 'left';
+
+interface FaultCase {
+  name: string;
+  fault: (request: Request) => Fault | 'refused';
+  outcome: (request: Request) => Outcome;
+}
+
+const ascii = (text: string) => !/[^\x00-\x7f]/.test(text);
+
+const faults: FaultCase[] = [
+  { name: 'a 10-second delay, the user having left', fault: () => ({ delayMs: DELAY_MS }), outcome: () => 'left' },
+  { name: 'connection refused', fault: () => 'refused', outcome: () => 'fails' },
+  { name: 'connection dropped mid-body', fault: () => ({ dropMidBody: true }), outcome: () => 'fails' },
+  {
+    name: 'a 404 HTML page',
+    fault: () => ({ status: 404, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>' }),
+    outcome: () => 'fails',
+  },
+  { name: 'a 500 with a valid body', fault: () => ({ status: 500 }), outcome: () => 'shows' },
+  { name: 'an empty body', fault: () => ({ body: '' }), outcome: () => 'fails' },
+  {
+    name: 'a truncated JSON text',
+    fault: (r) => {
+      const text = JSON.stringify(r.body());
+      return { body: text.slice(0, Math.floor(text.length / 2)) };
+    },
+    outcome: () => 'fails',
+  },
+  {
+    // Only non-ASCII bytes fail under US-ASCII: the conversion answer is pure ASCII and reads fine.
+    name: 'a body labelled US-ASCII',
+    fault: () => ({ contentType: 'application/json; charset=us-ascii' }),
+    outcome: (r) => (ascii(JSON.stringify(r.body())) ? 'shows' : 'fails'),
+  },
+];
+
+// Noise that is neither the app's log line nor an uncaught error: react-native-web's note
+// that animations run in JS, and the browser's own line for a failed or error-status load.
+const BENIGN = [/^warning: Animated: `useNativeDriver` is not supported/, /^error: Failed to load resource: /];
+const FETCH_FAILED = /^warning: \[\w+\] fetch failed: /;
+
+interface Traffic {
+  sent: Promise<unknown>;
+  answered: Promise<unknown>;
+}
+
+/** The faulted request leaving the page, and its answer read in full. */
+function traffic(page: Page, request: Request): Traffic {
+  const predicate = (r: { url(): string; postData(): string | null }) =>
+    new URL(r.url()).pathname.endsWith('/' + request.file) && (request.action === undefined || (r.postData() ?? '').includes(`action=${request.action}`));
+  const sent = page.waitForEvent('request', { predicate, timeout: 15_000 });
+  const answered = page.waitForEvent('requestfinished', { predicate, timeout: DELAY_MS + 15_000 });
+  // Only the delay case waits for these.
+  sent.catch(() => {});
+  answered.catch(() => {});
+  return { sent, answered };
+}
+
+async function expectOutcome(page: Page, request: Request, outcome: Outcome, lines: string[], screensBefore: number, traffic: Traffic): Promise<void> {
+  const isCalc = request.action === 'calc';
+  const result = () => page.getByTestId('result-box').filter({ visible: true }).last();
+  if (outcome === 'shows') {
+    if (isCalc) await result().getByText('92.00 (EUR)').waitFor();
+    else await loaded(page, request.kind);
+    return;
+  }
+  if (outcome === 'fails') {
+    if (isCalc) {
+      await result().getByText(NO_CONNECTION).waitFor();
+      return;
+    }
+    // The one log line says the fetch is over; the screen must still be loading.
+    for (let i = 0; i < 200 && !lines.some((l) => FETCH_FAILED.test(l)); i++) await page.waitForTimeout(25);
+    assert.ok(lines.some((l) => FETCH_FAILED.test(l)), `no log line for the failed fetch:\n${lines.join('\n')}`);
+    await page.waitForTimeout(200);
+    assert.ok(await top(page, 'progressbar').isVisible(), 'the faulted screen keeps its spinner');
+    assert.equal(await visibleCount(page, kinds[request.kind].content), 0, 'nothing of the faulted screen is shown');
+    return;
+  }
+  // Left before the answer: the screen is popped while its request is outstanding.
+  if (isCalc) await result().getByRole('progressbar').waitFor();
+  else assert.ok(await top(page, 'progressbar').isVisible(), 'the delayed screen shows its spinner');
+  await traffic.sent;
+  await page.goBack();
+  await loaded(page, request.parent.kind);
+  await traffic.answered;
+  await page.waitForTimeout(300);
+  // The late answer built nothing: no new screen, and no claim that prices were updated.
+  assert.equal(await page.locator(kinds[request.kind].screen).count(), screensBefore);
+  assert.equal(await page.getByText('تم تحديث الأسعار').count(), 0);
+  await loaded(page, request.parent.kind);
+}
+
+/** From wherever the user is: each bottom-bar item, then each drawer entry, pushes a screen that loads. */
+async function walkEverywhere(page: Page): Promise<void> {
+  // A screen the user came back to keeps its drawer open; a tap beside it closes it.
+  // (The open drawer hides the screen behind it from assistive technology, its bottom bar too.)
+  const tab = top(page, 'tab', 'العملات');
+  if ((await tab.count()) === 0) {
+    await page.mouse.click(40, PHONE.height / 2);
+    await tab.waitFor();
+  }
+  const push = async (tap: () => Promise<void>, kind: Kind) => {
+    const before = await page.locator(kinds[kind].screen).count();
+    await tap();
+    if (kind === 'gold') await closeInterstitial(page);
+    await page.waitForFunction(
+      ({ screen, content, n }) => {
+        const all = document.querySelectorAll(screen);
+        const last = all[all.length - 1];
+        return all.length > n && (last.matches(content) || last.querySelector(content) !== null);
+      },
+      { ...kinds[kind], n: before },
+    );
+    await loaded(page, kind);
+  };
+  for (const [label, kind] of [['العملات', 'rates'], ['الذهب', 'gold'], ['الحاسبة', 'calc']] as const) {
+    await push(() => top(page, 'tab', label).click(), kind);
+  }
+  for (const [label, kind] of [['العملات', 'rates'], ['أسعار الذهب', 'gold'], ['تحويل العملات', 'calc'], ['الأخبار', 'news']] as const) {
+    await push(async () => {
+      await top(page, 'button', 'القائمة').click();
+      await top(page, 'button', label).click();
+    }, kind);
+  }
+}
+
+describe('every request under every fault, in the browser', { concurrency: LANES }, () => {
+  let browser: Browser;
+  const free: Lane[] = [];
+  const waiting: ((lane: Lane) => void)[] = [];
+  let refusedPort = 0;
+
+  const acquire = (): Promise<Lane> => {
+    const lane = free.pop();
+    return lane ? Promise.resolve(lane) : new Promise((resolve) => waiting.push(resolve));
+  };
+  const release = (lane: Lane) => {
+    lane.publisher.clearFaults();
+    lane.publisher.setData(laneData());
+    lane.refuse = null;
+    const next = waiting.shift();
+    if (next) next(lane);
+    else free.push(lane);
+  };
+
+  before(async () => {
+    browser = await launchBrowser();
+    refusedPort = await closedPort();
+    for (let i = 0; i < LANES; i++) {
+      const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true });
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true });
+      const lane: Lane = { publisher, context, refuse: null };
+      const lanePort = new URL(publisher.origin).port;
+      await context.route(
+        () => true,
+        (route) => {
+          const url = new URL(route.request().url());
+          // Nothing leaves the machine.
+          if (url.origin !== E2E_ORIGIN) return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' });
+          url.port = String(lane.refuse?.(url, route.request().postData()) ? refusedPort : lanePort);
+          return route.continue({ url: url.toString() });
+        },
+      );
+      free.push(lane);
+    }
+  });
+  after(async () => {
+    await browser?.close();
+    for (const lane of free) await lane.publisher.close();
+  });
+
+  for (const fault of faults) {
+    for (const request of requests) {
+      const outcome = fault.outcome(request);
+      it(`${request.key}: ${fault.name} → ${outcome}`, async () => {
+        const lane = await acquire();
+        const page = await lane.context.newPage();
+        const lines: string[] = [];
+        const pageErrors: string[] = [];
+        page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        try {
+          await page.goto(E2E_ORIGIN + request.parent.path);
+          await loaded(page, request.parent.kind);
+
+          const setting = fault.fault(request);
+          if (setting === 'refused') {
+            lane.refuse = (url, postData) =>
+              url.pathname.endsWith('/' + request.file) && (request.action === undefined || (postData ?? '').includes(`action=${request.action}`));
+          } else {
+            lane.publisher.setFault(request.key, setting);
+          }
+          const screensBefore = await page.locator(kinds[request.kind].screen).count();
+          const seen = traffic(page, request);
+          await request.act(page);
+          await expectOutcome(page, request, outcome, lines, screensBefore, seen);
+
+          const appLines = () => lines.filter((l) => !BENIGN.some((b) => b.test(l)));
+          assert.deepEqual(pageErrors, [], 'no uncaught error');
+          const expected = outcome === 'fails' ? 1 : 0;
+          assert.equal(appLines().filter((l) => FETCH_FAILED.test(l)).length, expected, appLines().join('\n'));
+          assert.equal(appLines().length, expected, `only the one log line per failed fetch:\n${appLines().join('\n')}`);
+          assert.equal(await page.getByText(ERROR_TEXT).count(), 0, 'no error placeholder');
+
+          // The fault over, every screen is still reachable and loads.
+          lane.publisher.clearFaults();
+          lane.refuse = null;
+          await walkEverywhere(page);
+          assert.deepEqual(pageErrors, []);
+          assert.equal(appLines().length, expected, appLines().join('\n'));
+          assert.equal(await page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name }).count(), 0);
+          const key = lane.publisher.accessKey;
+          assert.ok(!lines.some((l) => l.includes(key)), 'the access key is in no console line');
+        } finally {
+          await page.close();
+          release(lane);
+        }
+      });
+    }
+  }
+});
