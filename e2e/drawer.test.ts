@@ -3,8 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
-import { E2E_ORIGIN } from './config';
-import { type AppUnderTest, startApp, top } from './harness';
+import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
 
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
@@ -56,25 +55,18 @@ const recorded = (page: Page) => page.evaluate(() => (window as unknown as Recor
 
 describe('side drawer in the browser', () => {
   let app: AppUnderTest;
-  let newPages: Page[];
+  let outside: OutsidePages;
 
   before(async () => {
     app = await startApp();
-    const context = app.page.context();
-    // The link settings point at the internet, which the tests never reach.
-    await context.route(
-      (url) => url.origin !== E2E_ORIGIN,
-      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
-    );
-    context.on('page', (page) => newPages.push(page));
+    outside = await stubOutside(app);
     await app.page.addInitScript({ content: recordOutbound });
   });
   after(async () => {
     await app.close();
   });
   beforeEach(async () => {
-    for (const page of newPages ?? []) await page.close();
-    newPages = [];
+    await outside.reset();
     app.pageErrors.length = 0;
   });
 
@@ -197,7 +189,7 @@ describe('side drawer in the browser', () => {
       assert.equal(opened.url(), url);
       assert.equal(await opened.evaluate(() => window.opener), null);
       assert.deepEqual((await recorded(app.page)).opens, [[url, '_blank', 'noopener,noreferrer']]);
-      assert.equal(newPages.length, 1);
+      assert.equal(outside.pages.length, 1);
       assert.deepEqual(await visibleState(), before);
     });
   }
@@ -220,7 +212,7 @@ describe('side drawer in the browser', () => {
     await entry(VERSION).click();
     assert.deepEqual(await visibleState(), before);
     assert.deepEqual(await recorded(app.page), { opens: [], shares: [] });
-    assert.equal(newPages.length, 0);
+    assert.equal(outside.pages.length, 0);
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -236,7 +228,7 @@ describe('side drawer in the browser', () => {
     for (let i = 0; i < 40 && !app.pageErrors.includes(failure); i++) await app.page.waitForTimeout(50);
     assert.deepEqual(app.pageErrors, [failure]);
     assert.deepEqual(await visibleState(), before);
-    assert.equal(newPages.length, 0);
+    assert.equal(outside.pages.length, 0);
     // The next tap tries again.
     await entry('موقع تارفيلو').click();
     for (let i = 0; i < 40 && app.pageErrors.length < 2; i++) await app.page.waitForTimeout(50);

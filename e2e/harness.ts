@@ -58,3 +58,29 @@ export async function closeInterstitial(page: Page): Promise<void> {
   await layer.getByRole('button', { name: 'إغلاق' }).click();
   await layer.waitFor({ state: 'detached' });
 }
+
+/** Pages the app opened since the last `reset`. */
+export interface OutsidePages {
+  readonly pages: Page[];
+  reset(): Promise<void>;
+}
+
+/**
+ * Outbound links point at the internet, which tests never reach: every other origin
+ * is answered locally, and the pages the app opens are collected.
+ */
+export async function stubOutside(app: AppUnderTest): Promise<OutsidePages> {
+  const context = app.page.context();
+  const pages: Page[] = [];
+  await context.route(
+    (url) => url.origin !== E2E_ORIGIN,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+  );
+  context.on('page', (page) => pages.push(page));
+  return {
+    pages,
+    async reset() {
+      for (const page of pages.splice(0)) await page.close();
+    },
+  };
+}

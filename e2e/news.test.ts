@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { raw, sampleData } from '../publisher/server';
 import { PHONE } from './browser';
 import { E2E_ORIGIN } from './config';
-import { type AppUnderTest, startApp, top } from './harness';
+import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
 
 const NEWS_CHUNK_MARKER = 'ignoredDomTags';
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
@@ -32,25 +32,18 @@ const HOSTILE = [
 
 describe('news in the browser', () => {
   let app: AppUnderTest;
-  let newPages: Page[];
+  let outside: OutsidePages;
 
   before(async () => {
     app = await startApp();
-    const context = app.page.context();
-    // Article links point at the internet, which the tests never reach.
-    await context.route(
-      (url) => url.origin !== E2E_ORIGIN,
-      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
-    );
-    context.on('page', (page) => newPages.push(page));
+    outside = await stubOutside(app);
     await app.page.addInitScript({ content: recordOpens });
   });
   after(async () => {
     await app.close();
   });
   beforeEach(async () => {
-    for (const page of newPages ?? []) await page.close();
-    newPages = [];
+    await outside.reset();
     app.publisher.setData(sampleData());
     app.publisher.resetCounts();
   });
@@ -154,7 +147,7 @@ describe('news in the browser', () => {
 
     assert.equal(await app.page.evaluate(() => (window as unknown as { __ran?: string }).__ran), undefined);
     assert.deepEqual(await opens(app.page), []);
-    assert.equal(newPages.length, 0);
+    assert.equal(outside.pages.length, 0);
     const dom = await app.page.evaluate(() => ({
       scripts: [...document.querySelectorAll('script')].filter((s) => s.textContent?.includes('__ran')).length,
       frames: document.querySelectorAll('iframe, object, embed').length,
