@@ -171,7 +171,8 @@ describe('fetching', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { state } = mount(new QzHomeState());
     state.initState();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    for (let i = 0; i < 200 && warn.mock.calls.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toContain('QzHomeState');
     expect(String(warn.mock.calls[0][0])).not.toContain(publisher().accessKey);

@@ -5,7 +5,12 @@ import { AdHost, adNetwork, BANNER_PLACEHOLDER_LABEL, CLOSE_LABEL, INTERSTITIAL_
 const targeting = { keywords: ['currency'], contentUrl: 'https://tarvelo.example/', childDirected: true, nonPersonalized: true };
 
 // Placeholder events arrive on a later turn, as the SDK's do.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+// Events travel on later turns, some after others: let a few turns pass, in order, so
+// that a busy machine cannot reorder a wait against them.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 4; turn++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 
 function banner(heard: AdEventKind[] = []): AdObject {
   return adNetwork().createBanner({ unitId: 'unit', size: 'smartBanner', targeting, listener: (kind) => heard.push(kind) });
