@@ -73,6 +73,8 @@ export function ScreenFrame(props: FrameProps): ReactElement {
           drawerPosition="right"
           drawerType="front"
           drawerStyle={styles.drawer}
+          overlayStyle={styles.scrim}
+          overlayAccessibilityLabel="إغلاق القائمة الجانبية"
           renderDrawerContent={() => (drawerUsed ? <QzDrawer /> : null)}
         >
           {layout}
@@ -88,5 +90,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  drawer: { width: DRAWER_WIDTH, backgroundColor: colors.white, elevation: 16 },
+  drawer: {
+    width: DRAWER_WIDTH,
+    backgroundColor: colors.white,
+    elevation: 16,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
 });
