@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { settingsFromEnv, settingsProblems } from '../src/settingsSchema';
+import { settingsFromEnv } from '../src/settingsSchema';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './csp';
 
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
@@ -33,7 +33,6 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   // The same values the build inlined (app.config.ts has refused malformed ones).
   const settings = settingsFromEnv(env);
-  if (settingsProblems(settings).length > 0) throw new Error('invalid build settings');
   const page = join(outputDir, 'index.html');
   const html = withFontPreloads(readFileSync(page, 'utf8'), startupFonts(outputDir));
   writeFileSync(page, withContentSecurityPolicy(html, contentSecurityPolicy(settings)));

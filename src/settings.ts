@@ -1,4 +1,4 @@
-import { type AppSettings, defaultSettings } from './settingsSchema';
+import { type AppSettings, withDefaults } from './settingsSchema';
 
 // Expo inlines EXPO_PUBLIC_* at build time only for literal `process.env.NAME` reads,
 // so each variable is spelt out. app.config.ts has checked their forms already.
@@ -16,14 +16,6 @@ const built: Partial<AppSettings> = {
   interstitialAdUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
 };
 
-function withDefaults(values: Partial<AppSettings>): AppSettings {
-  const settings = { ...defaultSettings };
-  for (const name of Object.keys(values) as (keyof AppSettings)[]) {
-    const value = values[name];
-    if (value) settings[name] = value;
-  }
-  return settings;
-}
 
 /**
  * The settings of this build. Mutable only so that tests can point the app at a

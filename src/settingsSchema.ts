@@ -113,14 +113,21 @@ const checks: Record<SettingName, Check> = {
     /^ca-app-pub-\d{16}\/\d{10}$/.test(value) ? null : 'must be an ad unit id like ca-app-pub-0000000000000000/0000000000',
 };
 
-/** The settings an environment gives, with defaults for the unset (or empty) ones. */
-export function settingsFromEnv(env: Record<string, string | undefined>): AppSettings {
+/** Given values over the defaults; unset (or empty) ones keep their default. */
+export function withDefaults(values: Partial<Record<SettingName, string | undefined>>): AppSettings {
   const settings = { ...defaultSettings };
   for (const name of Object.keys(settingVariables) as SettingName[]) {
-    const value = env[settingVariables[name]];
+    const value = values[name];
     if (value !== undefined && value !== '') settings[name] = value;
   }
   return settings;
+}
+
+/** The settings an environment gives, with defaults for the unset (or empty) ones. */
+export function settingsFromEnv(env: Record<string, string | undefined>): AppSettings {
+  const values: Partial<Record<SettingName, string | undefined>> = {};
+  for (const name of Object.keys(settingVariables) as SettingName[]) values[name] = env[settingVariables[name]];
+  return withDefaults(values);
 }
 
 /** One message per malformed setting, naming the setting and its variable. */

@@ -13,6 +13,11 @@ export interface StagedBanner {
   readonly deliver: (kind: AdEventKind) => void;
 }
 
+/** A new banner for the stage: nothing shown, nothing in it yet. */
+export function stagedBanner(unitId: string, targeting: AdTargeting, deliver: (kind: AdEventKind) => void): StagedBanner {
+  return { id: nextAdId(), unitId, targeting, shownWith: null, filled: false, deliver };
+}
+
 /** A full-screen advertisement on display (the web layer draws its own). */
 export interface StagedInterstitial {
   readonly id: number;

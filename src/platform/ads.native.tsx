@@ -9,7 +9,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 import { BOTTOM_STRIP } from '../framework/theme';
 import type { AdEventKind, AdListener, AdNetwork, AdObject, AdTargeting, ShowOptions } from './adNetwork';
-import { AdStage, nextAdId, type StagedBanner } from './adStage';
+import { AdStage, type StagedBanner, stagedBanner } from './adStage';
 
 const stage = new AdStage();
 
@@ -34,16 +34,9 @@ class DeviceBanner implements AdObject {
   readonly staged: StagedBanner;
 
   constructor(unitId: string, targeting: AdTargeting, private readonly listener: AdListener) {
-    this.staged = {
-      id: nextAdId(),
-      unitId,
-      targeting,
-      shownWith: null,
-      filled: false,
-      deliver: (kind) => {
-        if (!this.released) this.listener(kind);
-      },
-    };
+    this.staged = stagedBanner(unitId, targeting, (kind) => {
+      if (!this.released) this.listener(kind);
+    });
   }
 
   async load(): Promise<void> {

@@ -2,7 +2,7 @@ import { type ReactElement, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BOTTOM_STRIP, cairo, colors } from '../framework/theme';
 import type { AdEventKind, AdListener, AdNetwork, AdObject, AdTargeting, ShowOptions } from './adNetwork';
-import { AdStage, nextAdId, type StagedBanner, type StagedInterstitial } from './adStage';
+import { AdStage, nextAdId, type StagedBanner, stagedBanner, type StagedInterstitial } from './adStage';
 
 // The ad network has no web SDK. This layer keeps the same life cycle and draws
 // clearly marked placeholders; no request leaves the browser.
@@ -24,14 +24,7 @@ class PlaceholderBanner implements AdObject {
   readonly staged: StagedBanner;
 
   constructor(unitId: string, targeting: AdTargeting, private readonly listener: AdListener) {
-    this.staged = {
-      id: nextAdId(),
-      unitId,
-      targeting,
-      shownWith: null,
-      filled: false,
-      deliver: (kind) => this.deliver(kind),
-    };
+    this.staged = stagedBanner(unitId, targeting, (kind) => this.deliver(kind));
   }
 
   private deliver(kind: AdEventKind): void {
