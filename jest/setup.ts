@@ -5,3 +5,19 @@ Object.assign(globalThis, kept);
 // The ad SDK has no native module under jest: screens get the placeholder layer,
 // and ad tests swap in a recording network.
 jest.mock('../src/platform/ads', () => jest.requireActual('../src/platform/ads.web'));
+
+// Icons render their glyph only once their font is in; loading it up front keeps that
+// late redraw out of every test.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+beforeAll(() => require('@expo/vector-icons/MaterialIcons').default.loadFont());
+
+// The drawer library still reads React Native's deprecated InteractionManager; React
+// Native says so once per process. Let that once happen here, silenced: the notice is
+// about the library, not about anything a test does.
+{
+  const warn = console.warn;
+  console.warn = () => {};
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}

@@ -24,6 +24,10 @@ import { QzHomeState } from './QzHome';
 
 const publisher = publisherForTests();
 const RUNS = 50;
+// Each property renders a screen per run. It stops itself (as a failure) well inside
+// jest's limit, so no run is left going under the next test.
+const PROPERTY_BUDGET = { numRuns: RUNS, interruptAfterTimeLimit: 60_000, markInterruptAsFailure: true };
+const TEST_TIMEOUT_MS = 90_000;
 
 /** A JSON value that keeps its kind when written out (an integer apart from a double). */
 type J =
@@ -279,9 +283,9 @@ describe('random record shapes', () => {
           unmount();
         }
       }),
-      { numRuns: RUNS },
+      PROPERTY_BUDGET,
     );
-  });
+  }, TEST_TIMEOUT_MS);
 
   it('the converter shows a result, its hint or "no connection" for any answer to a conversion, never an error', async () => {
     const answer = fc.oneof(record({ result: fc.oneof(str('92.00'), int(92)), result_curr: str('EUR') }), junk);
@@ -311,7 +315,7 @@ describe('random record shapes', () => {
           unmount();
         }
       }),
-      { numRuns: RUNS },
+      PROPERTY_BUDGET,
     );
-  });
+  }, TEST_TIMEOUT_MS);
 });
