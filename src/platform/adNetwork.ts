@@ -5,11 +5,13 @@ export type AdEventKind = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' |
 
 export type AdListener = (event: AdEventKind) => void;
 
-export interface AdTargeting {
+/** What goes with every ad request, in the ad SDK's own terms. */
+export interface AdRequestOptions {
   keywords: readonly string[];
   contentUrl: string;
-  childDirected: boolean;
-  nonPersonalized: boolean;
+  requestNonPersonalizedAdsOnly: boolean;
+  /** App-wide in the SDK: set before each request that needs it. */
+  tagForChildDirectedTreatment: boolean;
 }
 
 export interface ShowOptions {
@@ -20,6 +22,9 @@ export interface ShowOptions {
 
 export const BOTTOM_ANCHOR: ShowOptions = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 
+/** Full width, height chosen by the SDK for the device: the current form of the smart banner. */
+export type BannerSize = 'ANCHORED_ADAPTIVE_BANNER';
+
 export interface AdObject {
   load(): Promise<void>;
   show(options: ShowOptions): Promise<void>;
@@ -28,7 +33,8 @@ export interface AdObject {
 }
 
 export interface AdNetwork {
-  start(config: { appId: string; trackingId: null; analyticsEnabled: false }): Promise<void>;
-  createBanner(config: { unitId: string; size: 'smartBanner'; targeting: AdTargeting; listener: AdListener }): AdObject;
-  createInterstitial(config: { unitId: string; targeting: AdTargeting; listener: AdListener }): AdObject;
+  /** Starts the SDK; it reads the application id from the app's native config. */
+  initialize(): Promise<void>;
+  createBanner(config: { unitId: string; size: BannerSize; requestOptions: AdRequestOptions; listener: AdListener }): AdObject;
+  createInterstitial(config: { unitId: string; requestOptions: AdRequestOptions; listener: AdListener }): AdObject;
 }

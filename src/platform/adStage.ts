@@ -1,10 +1,10 @@
-import type { AdEventKind, AdTargeting, ShowOptions } from './adNetwork';
+import type { AdEventKind, AdRequestOptions, ShowOptions } from './adNetwork';
 
 /** A banner as the ad host sees it: in the strip from its load request until its release. */
 export interface StagedBanner {
   readonly id: number;
   readonly unitId: string;
-  readonly targeting: AdTargeting;
+  readonly requestOptions: AdRequestOptions;
   /** The host mounts the banner at once (it loads while mounted) and makes it visible once shown. */
   shownWith: ShowOptions | null;
   /** Whether an advertisement is in it; the native SDK reports this itself. */
@@ -14,8 +14,8 @@ export interface StagedBanner {
 }
 
 /** A new banner for the stage: nothing shown, nothing in it yet. */
-export function stagedBanner(unitId: string, targeting: AdTargeting, deliver: (kind: AdEventKind) => void): StagedBanner {
-  return { id: nextAdId(), unitId, targeting, shownWith: null, filled: false, deliver };
+export function stagedBanner(unitId: string, requestOptions: AdRequestOptions, deliver: (kind: AdEventKind) => void): StagedBanner {
+  return { id: nextAdId(), unitId, requestOptions, shownWith: null, filled: false, deliver };
 }
 
 /** A full-screen advertisement on display (the web layer draws its own). */

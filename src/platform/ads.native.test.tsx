@@ -77,7 +77,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 const native = jest.requireActual<typeof import('./ads.native')>('./ads.native');
 
-const targeting = { keywords: ['currency', 'global news'], contentUrl: 'https://tarvelo.example/', childDirected: true, nonPersonalized: true };
+const targeting = { keywords: ['currency', 'global news'], contentUrl: 'https://tarvelo.example/', requestNonPersonalizedAdsOnly: true, tagForChildDirectedTreatment: true };
 const expectedRequest = { requestNonPersonalizedAdsOnly: true, keywords: ['currency', 'global news'], contentUrl: 'https://tarvelo.example/' };
 
 beforeEach(() => {
@@ -91,7 +91,7 @@ const lastBanner = () => mockSdk.bannerProps.at(-1) as Record<string, (() => voi
 
 describe('the device ad layer', () => {
   it('starts the SDK', async () => {
-    await native.adNetwork().start({ appId: 'ca-app-pub-0000000000000000~0000000000', trackingId: null, analyticsEnabled: false });
+    await native.adNetwork().initialize();
     expect(mockSdk.initialized).toBe(1);
   });
 
@@ -100,7 +100,7 @@ describe('the device ad layer', () => {
     let ad: AdObject;
     beforeEach(async () => {
       heard = [];
-      ad = native.adNetwork().createBanner({ unitId: 'unit/banner', size: 'smartBanner', targeting, listener: (k) => heard.push(k) });
+      ad = native.adNetwork().createBanner({ unitId: 'unit/banner', size: 'ANCHORED_ADAPTIVE_BANNER', requestOptions: targeting, listener: (k) => heard.push(k) });
       render(<native.AdHost />);
       await act(() => ad.load());
     });
@@ -145,7 +145,7 @@ describe('the device ad layer', () => {
 
   describe('interstitial', () => {
     function create(heard: AdEventKind[]) {
-      const ad = native.adNetwork().createInterstitial({ unitId: 'unit/inter', targeting: { ...targeting, keywords: ['gold', 'prices'] }, listener: (k) => heard.push(k) });
+      const ad = native.adNetwork().createInterstitial({ unitId: 'unit/inter', requestOptions: { ...targeting, keywords: ['gold', 'prices'] }, listener: (k) => heard.push(k) });
       return { ad, sdkAd: mockSdk.interstitials.at(-1)! };
     }
 

@@ -7,24 +7,24 @@ import mobileAds, {
   InterstitialAd,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
-import { BOTTOM_STRIP } from '../framework/theme';
-import type { AdEventKind, AdListener, AdNetwork, AdObject, AdTargeting, ShowOptions } from './adNetwork';
+import { BOTTOM_STRIP } from '../theme';
+import type { AdEventKind, AdListener, AdNetwork, AdObject, AdRequestOptions, ShowOptions } from './adNetwork';
 import { AdStage, type StagedBanner, stagedBanner } from './adStage';
 
 const stage = new AdStage();
 
-function requestOptions(targeting: AdTargeting): RequestOptions {
+function sdkRequestOptions(requestOptions: AdRequestOptions): RequestOptions {
   return {
-    requestNonPersonalizedAdsOnly: targeting.nonPersonalized,
-    keywords: [...targeting.keywords],
-    contentUrl: targeting.contentUrl,
+    requestNonPersonalizedAdsOnly: requestOptions.requestNonPersonalizedAdsOnly,
+    keywords: [...requestOptions.keywords],
+    contentUrl: requestOptions.contentUrl,
   };
 }
 
 // Child-directed treatment is app-wide in this SDK, so each load sets it for the
 // request that follows.
-function configureRequest(targeting: AdTargeting): Promise<void> {
-  return mobileAds().setRequestConfiguration({ tagForChildDirectedTreatment: targeting.childDirected });
+function configureRequest(requestOptions: AdRequestOptions): Promise<void> {
+  return mobileAds().setRequestConfiguration({ tagForChildDirectedTreatment: requestOptions.tagForChildDirectedTreatment });
 }
 
 // The SDK's banner is a view: load mounts it in the host (it requests its
@@ -33,15 +33,15 @@ class DeviceBanner implements AdObject {
   private released = false;
   readonly staged: StagedBanner;
 
-  constructor(unitId: string, targeting: AdTargeting, private readonly listener: AdListener) {
-    this.staged = stagedBanner(unitId, targeting, (kind) => {
+  constructor(unitId: string, requestOptions: AdRequestOptions, private readonly listener: AdListener) {
+    this.staged = stagedBanner(unitId, requestOptions, (kind) => {
       if (!this.released) this.listener(kind);
     });
   }
 
   async load(): Promise<void> {
     if (this.released || stage.hasBanner(this.staged)) return;
-    await configureRequest(this.staged.targeting);
+    await configureRequest(this.staged.requestOptions);
     if (!this.released) stage.addBanner(this.staged);
   }
 
@@ -73,8 +73,8 @@ class DeviceInterstitial implements AdObject {
   private readonly ad: InterstitialAd;
   private readonly unsubscribe: () => void;
 
-  constructor(unitId: string, private readonly targeting: AdTargeting, listener: AdListener) {
-    this.ad = InterstitialAd.createForAdRequest(unitId, requestOptions(targeting));
+  constructor(unitId: string, private readonly requestOptions: AdRequestOptions, listener: AdListener) {
+    this.ad = InterstitialAd.createForAdRequest(unitId, sdkRequestOptions(requestOptions));
     this.unsubscribe = this.ad.addAdEventsListener(({ type }) => {
       if (this.released) return;
       const kind = interstitialKinds[type as AdEventType];
@@ -89,7 +89,7 @@ class DeviceInterstitial implements AdObject {
 
   async load(): Promise<void> {
     if (this.released) return;
-    await configureRequest(this.targeting);
+    await configureRequest(this.requestOptions);
     if (!this.released) this.ad.load();
   }
 
@@ -110,12 +110,11 @@ class DeviceInterstitial implements AdObject {
 
 const deviceNetwork: AdNetwork = {
   // The application id comes from the app's manifest and plist (app.config.ts).
-  // This SDK has no tracking id or analytics of its own to switch off.
-  start: async () => {
+  initialize: async () => {
     await mobileAds().initialize();
   },
-  createBanner: ({ unitId, targeting, listener }) => new DeviceBanner(unitId, targeting, listener),
-  createInterstitial: ({ unitId, targeting, listener }) => new DeviceInterstitial(unitId, targeting, listener),
+  createBanner: ({ unitId, requestOptions, listener }) => new DeviceBanner(unitId, requestOptions, listener),
+  createInterstitial: ({ unitId, requestOptions, listener }) => new DeviceInterstitial(unitId, requestOptions, listener),
 };
 
 let network: AdNetwork = deviceNetwork;
@@ -149,7 +148,7 @@ export function AdHost(): ReactElement | null {
         // ANCHORED_ADAPTIVE_BANNER is the SDK's current form of the retired smart banner:
         // full width, height chosen by the SDK for the device.
         size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-        requestOptions={requestOptions(banner.targeting)}
+        requestOptions={sdkRequestOptions(banner.requestOptions)}
         onAdLoaded={() => banner.deliver('loaded')}
         onAdFailedToLoad={() => banner.deliver('failedToLoad')}
         onAdClicked={() => banner.deliver('clicked')}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type AdEventKind, type AdObject, BOTTOM_ANCHOR } from './adNetwork';
 import { AdHost, adNetwork, BANNER_PLACEHOLDER_LABEL, CLOSE_LABEL, INTERSTITIAL_PLACEHOLDER_LABEL } from './ads.web';
 
-const targeting = { keywords: ['currency'], contentUrl: 'https://tarvelo.example/', childDirected: true, nonPersonalized: true };
+const targeting = { keywords: ['currency'], contentUrl: 'https://tarvelo.example/', requestNonPersonalizedAdsOnly: true, tagForChildDirectedTreatment: true };
 
 // Placeholder events arrive on a later turn, as the SDK's do.
 // Events travel on later turns, some after others: let a few turns pass, in order, so
@@ -13,11 +13,11 @@ const settle = () =>
   });
 
 function banner(heard: AdEventKind[] = []): AdObject {
-  return adNetwork().createBanner({ unitId: 'unit', size: 'smartBanner', targeting, listener: (kind) => heard.push(kind) });
+  return adNetwork().createBanner({ unitId: 'unit', size: 'ANCHORED_ADAPTIVE_BANNER', requestOptions: targeting, listener: (kind) => heard.push(kind) });
 }
 
 function interstitial(heard: AdEventKind[] = []): AdObject {
-  return adNetwork().createInterstitial({ unitId: 'unit', targeting, listener: (kind) => heard.push(kind) });
+  return adNetwork().createInterstitial({ unitId: 'unit', requestOptions: targeting, listener: (kind) => heard.push(kind) });
 }
 
 const placeholder = () => screen.queryByLabelText(BANNER_PLACEHOLDER_LABEL);
@@ -57,8 +57,8 @@ describe('the web banner placeholder', () => {
     // A listener that asks to show on every event, as the rates screen's does.
     const ad = track(adNetwork().createBanner({
       unitId: 'unit',
-      size: 'smartBanner',
-      targeting,
+      size: 'ANCHORED_ADAPTIVE_BANNER',
+      requestOptions: targeting,
       listener: (kind) => {
         heard.push(kind);
         void ad.show(BOTTOM_ANCHOR);

@@ -1,7 +1,7 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BOTTOM_STRIP, cairo, colors } from '../framework/theme';
-import type { AdEventKind, AdListener, AdNetwork, AdObject, AdTargeting, ShowOptions } from './adNetwork';
+import { BOTTOM_STRIP, cairo, colors } from '../theme';
+import type { AdEventKind, AdListener, AdNetwork, AdObject, AdRequestOptions, ShowOptions } from './adNetwork';
 import { AdStage, nextAdId, type StagedBanner, stagedBanner, type StagedInterstitial } from './adStage';
 
 // The ad network has no web SDK. This layer keeps the same life cycle and draws
@@ -23,8 +23,8 @@ class PlaceholderBanner implements AdObject {
   private impressed = false;
   readonly staged: StagedBanner;
 
-  constructor(unitId: string, targeting: AdTargeting, private readonly listener: AdListener) {
-    this.staged = stagedBanner(unitId, targeting, (kind) => this.deliver(kind));
+  constructor(unitId: string, requestOptions: AdRequestOptions, private readonly listener: AdListener) {
+    this.staged = stagedBanner(unitId, requestOptions, (kind) => this.deliver(kind));
   }
 
   private deliver(kind: AdEventKind): void {
@@ -115,8 +115,8 @@ class PlaceholderInterstitial implements AdObject {
 }
 
 const placeholderNetwork: AdNetwork = {
-  start: async () => {},
-  createBanner: ({ unitId, targeting, listener }) => new PlaceholderBanner(unitId, targeting, listener),
+  initialize: async () => {},
+  createBanner: ({ unitId, requestOptions, listener }) => new PlaceholderBanner(unitId, requestOptions, listener),
   createInterstitial: ({ listener }) => new PlaceholderInterstitial(listener),
 };
 
@@ -174,11 +174,11 @@ const styles = StyleSheet.create({
   banner: {
     width: '100%',
     height: BOTTOM_STRIP,
-    backgroundColor: colors.grey400,
+    backgroundColor: colors.adPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: cairo(14, 600, colors.black),
+  bannerText: cairo(14, 600, colors.text),
   interstitial: {
     position: 'absolute',
     top: 0,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 10,
-    backgroundColor: colors.grey,
+    backgroundColor: colors.hint,
   },
   close: {
     position: 'absolute',
@@ -195,11 +195,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 18,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     zIndex: 1,
   },
-  closeText: cairo(16, 700, colors.black),
+  closeText: cairo(16, 700, colors.text),
   interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  interstitialTitle: cairo(28, 700, colors.white),
-  interstitialNote: cairo(16, 400, colors.white),
+  interstitialTitle: cairo(28, 700, colors.onPrimary),
+  interstitialNote: cairo(16, 400, colors.onPrimary),
 });

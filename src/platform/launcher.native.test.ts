@@ -1,14 +1,5 @@
 import { Linking } from 'react-native';
 import { deviceLauncher } from './launcher.native';
-import type { OpenOptions } from './launcher';
-
-const options: OpenOptions = {
-  mode: 'externalApplication',
-  enableJavaScript: false,
-  enableDomStorage: false,
-  universalLinksOnly: false,
-  headers: {},
-};
 
 describe('the device launcher', () => {
   let canOpenURL: jest.SpyInstance;
@@ -35,7 +26,7 @@ describe('the device launcher', () => {
 
   it('hands the link unchanged to the device', async () => {
     const url = 'https://www.youtube.com/channel/UCtarveloexample?sub_confirmation=1';
-    await deviceLauncher.open(url, options);
+    await deviceLauncher.open(url);
     expect(openURL).toHaveBeenCalledWith(url);
   });
 });

@@ -1,9 +1,9 @@
-import type { AdEventKind, AdListener, AdNetwork, AdObject, AdTargeting, ShowOptions } from '../platform/adNetwork';
+import type { AdEventKind, AdListener, AdNetwork, AdObject, AdRequestOptions, BannerSize, ShowOptions } from '../platform/adNetwork';
 
 export type AdCall =
-  | { op: 'start'; appId: string; trackingId: null; analyticsEnabled: false }
-  | { op: 'createBanner'; ad: number; unitId: string; size: 'smartBanner'; targeting: AdTargeting }
-  | { op: 'createInterstitial'; ad: number; unitId: string; targeting: AdTargeting }
+  | { op: 'initialize' }
+  | { op: 'createBanner'; ad: number; unitId: string; size: BannerSize; requestOptions: AdRequestOptions }
+  | { op: 'createInterstitial'; ad: number; unitId: string; requestOptions: AdRequestOptions }
   | { op: 'load'; ad: number }
   | { op: 'show'; ad: number; options: ShowOptions }
   | { op: 'release'; ad: number };
@@ -61,17 +61,17 @@ export function recordingAdNetwork(): RecordingAdNetwork {
     calls,
     ads,
     callsFor: (ad) => calls.filter((call) => 'ad' in call && call.ad === ad.id),
-    async start(config) {
-      calls.push({ op: 'start', ...config });
+    async initialize() {
+      calls.push({ op: 'initialize' });
     },
-    createBanner({ unitId, size, targeting, listener }) {
+    createBanner({ unitId, size, requestOptions, listener }) {
       const ad = recordedAd('banner', listener);
-      calls.push({ op: 'createBanner', ad: ad.id, unitId, size, targeting });
+      calls.push({ op: 'createBanner', ad: ad.id, unitId, size, requestOptions });
       return ad;
     },
-    createInterstitial({ unitId, targeting, listener }) {
+    createInterstitial({ unitId, requestOptions, listener }) {
       const ad = recordedAd('interstitial', listener);
-      calls.push({ op: 'createInterstitial', ad: ad.id, unitId, targeting });
+      calls.push({ op: 'createInterstitial', ad: ad.id, unitId, requestOptions });
       return ad;
     },
   };

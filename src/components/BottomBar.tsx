@@ -1,32 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../framework/BuildContext';
-import type { RouteName } from '../framework/routeNames';
-import { Ripple } from '../framework/material';
-import { cairo, colors } from '../framework/theme';
+import { type MainRoute, useAppNavigation } from '../navigation/routes';
+import { BAR_HEIGHT, cairo, colors } from '../theme';
+import { Ripple } from './material';
 
-export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculate'; label: string; route: RouteName }[] = [
-  { icon: 'money', label: 'العملات', route: 'qzHome' },
-  { icon: 'grid-goldenratio', label: 'الذهب', route: 'qzGold' },
-  { icon: 'calculate', label: 'الحاسبة', route: 'qzCalc' },
+export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculate'; label: string; route: MainRoute }[] = [
+  { icon: 'money', label: 'العملات', route: 'rates' },
+  { icon: 'grid-goldenratio', label: 'الذهب', route: 'gold' },
+  { icon: 'calculate', label: 'الحاسبة', route: 'converter' },
 ];
 
-const INACTIVE = '#757575';
-
 /** The bottom bar; every tap pushes a fresh screen, the highlighted item included. */
-export const QzNavBar = memo(function QzNavBar({ selectedIndex = 0 }: { selectedIndex?: number }): ReactElement {
-  const { navigator } = useBuildContext();
+export const BottomBar = memo(function BottomBar({ selectedIndex = 0 }: { selectedIndex?: number }): ReactElement {
+  const navigation = useAppNavigation();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {navItems.map((item, index) => {
         const selected = index === selectedIndex;
-        const color = selected ? colors.primary : INACTIVE;
+        const color = selected ? colors.primary : colors.inactive;
         return (
           <Ripple
             key={item.route}
             style={styles.item}
-            onPress={() => navigator.push(item.route)}
+            onPress={() => navigation.push(item.route)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
@@ -45,12 +42,12 @@ export const QzNavBar = memo(function QzNavBar({ selectedIndex = 0 }: { selected
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     elevation: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.hairline,
   },
   item: { flex: 1 },
   itemInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -15,7 +15,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
-import { colors, SPINNER_STROKE } from './theme';
+import { colors } from '../theme';
+
+const SPINNER_STROKE = 4;
 
 interface CardProps extends ViewProps {
   elevation?: number;
@@ -50,7 +52,7 @@ interface RippleProps extends Omit<PressableProps, 'style' | 'children'> {
 }
 
 /** A tap target with the platform's touch feedback: a ripple on Android, a shade elsewhere. */
-export function Ripple({ style, rippleColor = 'rgba(0, 0, 0, 0.12)', children, ...rest }: RippleProps) {
+export function Ripple({ style, rippleColor = colors.ripple, children, ...rest }: RippleProps) {
   return (
     <Pressable
       {...rest}
@@ -62,7 +64,7 @@ export function Ripple({ style, rippleColor = 'rgba(0, 0, 0, 0.12)', children, .
   );
 }
 
-export function Divider({ style, color = colors.black }: { style?: StyleProp<ViewStyle>; color?: string }) {
+export function Divider({ style, color = colors.divider }: { style?: StyleProp<ViewStyle>; color?: string }) {
   return <View style={[{ height: StyleSheet.hairlineWidth, backgroundColor: color }, style]} />;
 }
 
@@ -79,7 +81,7 @@ export function FilledButton({ label, onPress, textStyle, style }: ButtonProps) 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={colors.rippleOnPrimary}
       style={[styles.button, style]}
     >
       <Text style={textStyle}>{label}</Text>
@@ -111,7 +113,7 @@ export function ProgressCircle({ size = 40, label }: { size?: number; label: str
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 4, shadowColor: colors.black },
+  card: { backgroundColor: colors.surface, borderRadius: 4, shadowColor: colors.shadow },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 4,
@@ -124,6 +126,6 @@ const styles = StyleSheet.create({
   circle: {
     borderWidth: SPINNER_STROKE,
     borderColor: colors.primary,
-    borderTopColor: 'transparent',
+    borderTopColor: colors.transparent,
   },
 });

@@ -1,5 +1,5 @@
-import { FormatError, isJsonArray, isJsonObject, type JsonValue, kindOf, parseJson } from '../../service/json';
-import { doubleText } from '../../service/textForm';
+import { FormatError, isJsonArray, isJsonObject, type JsonValue, kindOf, parseJson } from '../service/json';
+import { doubleText } from '../service/textForm';
 
 /** JSON text of a decoded value that parses back to the same kind and value. */
 export function jsonText(value: JsonValue): string {

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, useRef, useState } from 'react';
+import { memo, type ReactElement, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
-import { Guard } from '../framework/Guard';
-import { Ripple } from '../framework/material';
-import { colors } from '../framework/theme';
+import { colors, spacing } from '../theme';
+import { ErrorPlaceholder } from './ErrorPlaceholder';
+import { Ripple } from './material';
 
-export interface DropDownItem {
-  /** Built when shown; may throw for a record of the wrong kind, which its guard catches. */
-  label: () => string;
+export interface PickerItem {
+  /** Null for a record whose name cannot be shown: the placeholder stands in for it. */
+  label: string | null;
   value: string;
 }
 
 interface Props {
-  items: readonly DropDownItem[];
+  items: readonly PickerItem[];
   value: string | null;
   hint: string;
   textStyle: TextStyle;
@@ -29,8 +29,9 @@ interface Frame {
 
 const MENU_MAX_HEIGHT = 360;
 
-function Label({ item, style }: { item: DropDownItem; style: TextStyle }) {
-  return <Text style={[style, styles.centred]}>{item.label()}</Text>;
+function Label({ item, style }: { item: PickerItem; style: TextStyle }) {
+  if (item.label === null) return <ErrorPlaceholder />;
+  return <Text style={[style, styles.centred]}>{item.label}</Text>;
 }
 
 /**
@@ -38,7 +39,7 @@ function Label({ item, style }: { item: DropDownItem; style: TextStyle }) {
  * menu opens over the screen, aligned with the button; closing it without a choice
  * changes nothing.
  */
-export function DropDown(props: Props): ReactElement {
+export const Picker = memo(function Picker(props: Props): ReactElement {
   const anchor = useRef<View>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
   const window = useWindowDimensions();
@@ -70,15 +71,13 @@ export function DropDown(props: Props): ReactElement {
       >
         <View style={styles.row}>
           <View style={styles.fill}>
-            <Guard>
-              {chosen ? (
-                <Label item={chosen} style={props.textStyle} />
-              ) : (
-                <Text style={[props.textStyle, styles.centred]}>{props.hint}</Text>
-              )}
-            </Guard>
+            {chosen ? (
+              <Label item={chosen} style={props.textStyle} />
+            ) : (
+              <Text style={[props.textStyle, styles.centred]}>{props.hint}</Text>
+            )}
           </View>
-          <MaterialIcons name="arrow-drop-down" size={30} color={colors.black} />
+          <MaterialIcons name="arrow-drop-down" size={30} color={colors.text} />
         </View>
       </Ripple>
       <Modal transparent visible={frame !== null} onRequestClose={close} animationType="none">
@@ -96,9 +95,7 @@ export function DropDown(props: Props): ReactElement {
                   }}
                   style={[styles.item, item.value === props.value && styles.chosenItem]}
                 >
-                  <Guard>
-                    <Label item={item} style={props.textStyle} />
-                  </Guard>
+                  <Label item={item} style={props.textStyle} />
                 </Ripple>
               ))}
             </ScrollView>
@@ -107,25 +104,25 @@ export function DropDown(props: Props): ReactElement {
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   anchor: { flex: 1 },
-  button: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  button: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
   menu: {
     position: 'absolute',
     maxHeight: MENU_MAX_HEIGHT,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     elevation: 8,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  item: { paddingVertical: 10, paddingHorizontal: 16 },
-  chosenItem: { backgroundColor: '#E3F2FD' },
+  item: { paddingVertical: 10, paddingHorizontal: spacing.md },
+  chosenItem: { backgroundColor: colors.chosenItem },
 });

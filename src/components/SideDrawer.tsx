@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type Navigator, useBuildContext } from '../framework/BuildContext';
-import type { RouteName } from '../framework/routeNames';
-import { Ripple } from '../framework/material';
-import { cairo, colors } from '../framework/theme';
+import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
+import { openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
 import { appSettings } from '../settings';
 import type { AppSettings } from '../settingsSchema';
-import { _launchInBrowser } from './launchInBrowser';
+import { cairo, colors, spacing } from '../theme';
+import { Ripple } from './material';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type LinkSetting = keyof Pick<
@@ -17,7 +16,7 @@ type LinkSetting = keyof Pick<
 >;
 
 type Action =
-  | { kind: 'route'; route: RouteName }
+  | { kind: 'route'; route: MainRoute }
   | { kind: 'link'; setting: LinkSetting }
   | { kind: 'share' }
   | { kind: 'none' };
@@ -29,10 +28,10 @@ const ICON_SIZE = 25;
 const divider: Child = { kind: 'divider' };
 
 const drawerChildren: readonly Child[] = [
-  { kind: 'entry', icon: 'money', text: 'العملات', action: { kind: 'route', route: 'qzHome' } },
-  { kind: 'entry', icon: 'grid-goldenratio', text: 'أسعار الذهب', action: { kind: 'route', route: 'qzGold' } },
-  { kind: 'entry', icon: 'calculate', text: 'تحويل العملات', action: { kind: 'route', route: 'qzCalc' } },
-  { kind: 'entry', icon: 'dashboard', text: 'الأخبار', action: { kind: 'route', route: 'qzNewsDashboard' } },
+  { kind: 'entry', icon: 'money', text: 'العملات', action: { kind: 'route', route: 'rates' } },
+  { kind: 'entry', icon: 'grid-goldenratio', text: 'أسعار الذهب', action: { kind: 'route', route: 'gold' } },
+  { kind: 'entry', icon: 'calculate', text: 'تحويل العملات', action: { kind: 'route', route: 'converter' } },
+  { kind: 'entry', icon: 'dashboard', text: 'الأخبار', action: { kind: 'route', route: 'news' } },
   divider,
   { kind: 'entry', icon: 'outbox', text: 'موقع تارفيلو', action: { kind: 'link', setting: 'websiteUrl' } },
   { kind: 'entry', icon: 'facebook', text: 'تابعونا عبر الفيس بوك', action: { kind: 'link', setting: 'facebookPageUrl' } },
@@ -48,13 +47,13 @@ const drawerChildren: readonly Child[] = [
 
 // Every action is started without waiting; a link that cannot be opened only reaches
 // the log, and the drawer stays open whatever happens.
-function run(action: Action, navigator: Navigator): void {
+function run(action: Action, navigation: AppNavigation): void {
   switch (action.kind) {
     case 'route':
-      navigator.push(action.route);
+      navigation.push(action.route);
       return;
     case 'link':
-      void _launchInBrowser(appSettings[action.setting]);
+      openTappedLink(appSettings[action.setting]);
       return;
     case 'share':
       void shareText(appSettings.storePageUrl);
@@ -66,8 +65,8 @@ function run(action: Action, navigator: Navigator): void {
 
 /** The side drawer of the four main screens; it holds no state of its own. */
 // It has no inputs: once built it need not be drawn again when its screen rebuilds.
-export const QzDrawer = memo(function QzDrawer(): ReactElement {
-  const { navigator } = useBuildContext();
+export const SideDrawer = memo(function SideDrawer(): ReactElement {
+  const navigation = useAppNavigation();
   return (
     <ScrollView accessibilityLabel="القائمة الجانبية">
       {drawerChildren.map((child, index) =>
@@ -76,7 +75,7 @@ export const QzDrawer = memo(function QzDrawer(): ReactElement {
         ) : (
           <Ripple
             key={index}
-            onPress={() => run(child.action, navigator)}
+            onPress={() => run(child.action, navigation)}
             accessibilityRole="button"
             accessibilityLabel={child.text}
           >
@@ -92,7 +91,7 @@ export const QzDrawer = memo(function QzDrawer(): ReactElement {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  text: { marginStart: 32, flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: 56 },
+  text: { marginStart: spacing.xl, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Change } from '../data/change';
+import { cairo, colors } from '../theme';
+
+export const UP_LABEL = 'ارتفاع';
+export const DOWN_LABEL = 'انخفاض';
+
+/**
+ * The arrow, then " change ". A row rather than one run of text: the icon glyph is a
+ * left-to-right character and would pull the digits after it to its right.
+ */
+export const ChangeLine = memo(function ChangeLine({ change }: { change: Change }) {
+  return (
+    <View style={styles.line}>
+      <View accessible accessibilityRole="image" accessibilityLabel={change.up ? UP_LABEL : DOWN_LABEL}>
+        <MaterialIcons
+          name={change.up ? 'arrow-circle-up' : 'arrow-circle-down'}
+          size={22}
+          color={change.up ? colors.up : colors.down}
+        />
+      </View>
+      <Text style={styles.text}>{' ' + change.amount + ' '}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: cairo(16),
+});

@@ -1,0 +1,71 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { cairo, colors, spacing } from '../theme';
+
+export interface SnackBarRequest {
+  text: string;
+  durationMs: number;
+}
+
+type ShowSnackBar = (request: SnackBarRequest) => void;
+
+interface Shown extends SnackBarRequest {
+  id: number;
+}
+
+const SnackBarContext = createContext<ShowSnackBar>(() => {});
+
+/** Shows a message at the bottom of the app; it outlives the screen that asked for it. */
+export function useSnackBar(): ShowSnackBar {
+  return useContext(SnackBarContext);
+}
+
+function SnackBar({ shown, onDone }: { shown: Shown; onDone: (id: number) => void }) {
+  useEffect(() => {
+    const timer = setTimeout(() => onDone(shown.id), shown.durationMs);
+    return () => clearTimeout(timer);
+  }, [shown, onDone]);
+  return (
+    <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      <Text style={styles.text}>{shown.text}</Text>
+    </View>
+  );
+}
+
+/** The one app-wide snack bar host, drawn over `children`. */
+export function SnackBarProvider({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const show = useCallback<ShowSnackBar>((request) => {
+    setShown((previous) => ({ ...request, id: (previous?.id ?? 0) + 1 }));
+  }, []);
+  // A newer request replaces the one on screen, with its own time.
+  const done = useCallback((id: number) => setShown((current) => (current?.id === id ? null : current)), []);
+  const value = useMemo(() => show, [show]);
+  return (
+    <SnackBarContext.Provider value={value}>
+      {children}
+      {shown ? <SnackBar key={shown.id} shown={shown} onDone={done} /> : null}
+    </SnackBarContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: spacing.sm,
+    right: spacing.sm,
+    bottom: spacing.sm,
+    minHeight: 48,
+    borderRadius: 4,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.snackBar,
+    elevation: 6,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { ...cairo(18, 400, colors.text), textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppNavigation } from '../navigation/routes';
+import { BAR_HEIGHT, cairo, colors, spacing } from '../theme';
+import { Ripple } from './material';
+
+export const APP_NAME = 'تارفيلو';
+
+export type Leading = 'menu' | 'back';
+
+interface Props {
+  title?: string;
+  leading: Leading;
+  onMenu?: () => void;
+}
+
+function BarButton(props: { icon: 'menu' | 'arrow-forward' | 'refresh'; label: string; onPress: () => void }) {
+  return (
+    <Ripple
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      rippleColor={colors.rippleOnPrimary}
+      style={styles.button}
+    >
+      <MaterialIcons name={props.icon} size={24} color={colors.onPrimary} />
+    </Ripple>
+  );
+}
+
+/** The top bar: menu or back at the start (right), centred title, refresh at the end. */
+export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu }: Props): ReactElement {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      {leading === 'menu' ? (
+        <BarButton icon="menu" label="القائمة" onPress={() => onMenu?.()} />
+      ) : (
+        // In a right-to-left layout "back" points to the right.
+        <BarButton icon="arrow-forward" label="رجوع" onPress={() => navigation.goBack()} />
+      )}
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <BarButton icon="refresh" label="تحديث" onPress={() => navigation.push('rates', { refreshed: 1 })} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+    elevation: 4,
+  },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  title: { ...cairo(28, 400, colors.onPrimary), flex: 1, textAlign: 'center', lineHeight: 40 },
+});

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { redactText } from '../service/endpoints';
+
+export interface FetchState<T> {
+  data: T | null;
+  loaded: boolean;
+}
+
+/** One log line per failed fetch, with the access key taken out. */
+export function logFetchFailure(resource: string, error: unknown): void {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  console.warn(`[${resource}] fetch failed: ${redactText(text)}`);
+}
+
+/**
+ * Fetches once when the screen mounts. A failure is logged and leaves `loaded` false
+ * (the screen keeps its spinner); there is no retry, and an answer that arrives after
+ * the screen has gone changes nothing.
+ */
+export function useFetchOnce<T>(resource: string, load: () => Promise<T>): FetchState<T> {
+  const [state, setState] = useState<FetchState<T>>({ data: null, loaded: false });
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (data) => {
+        if (live) setState({ data, loaded: true });
+      },
+      (error: unknown) => logFetchFailure(resource, error),
+    );
+    return () => {
+      live = false;
+    };
+    // One request per mounted screen: `load` is read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}

@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type InitialState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { APP_NAME } from '../components/TopBar';
+import type { RootStackParamList } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// On the web the browser's back button is the platform back action; every route
+// has a path so that each push is a history entry.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'rates',
+    screens: {
+      rates: { path: '', parse: { refreshed: Number } },
+      gold: 'gold',
+      converter: 'converter',
+      news: 'news',
+      articles: 'articles',
+      article: 'article',
+    },
+  },
+};
+
+/** `initialState` lets a test open the app on any screen. */
+export function AppNavigator({ initialState }: { initialState?: InitialState }): ReactElement {
+  return (
+    <NavigationContainer
+      linking={initialState ? undefined : linking}
+      initialState={initialState}
+      documentTitle={{ formatter: () => APP_NAME }}
+    >
+      <Stack.Navigator initialRouteName="rates" screenOptions={{ headerShown: false, animation: 'default' }}>
+        <Stack.Screen name="rates" component={screens.rates} />
+        <Stack.Screen name="gold" component={screens.gold} />
+        <Stack.Screen name="converter" component={screens.converter} />
+        <Stack.Screen name="news" component={screens.news} />
+        <Stack.Screen name="articles" component={screens.articles} />
+        <Stack.Screen name="article" component={screens.article} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

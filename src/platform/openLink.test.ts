@@ -1,0 +1,68 @@
+import type { UrlLauncher } from './launcher';
+import { openLink, openTappedLink, setUrlLauncherForTest } from './openLink';
+import { overrideSettingsForTest } from '../settings';
+
+function recordingLauncher(answer: boolean | null | undefined) {
+  const calls: { canOpen: string[]; open: string[] } = { canOpen: [], open: [] };
+  const launcher: UrlLauncher = {
+    canOpen: async (url) => {
+      calls.canOpen.push(url);
+      return answer;
+    },
+    open: async (url) => {
+      calls.open.push(url);
+      return false;
+    },
+  };
+  setUrlLauncherForTest(launcher);
+  return calls;
+}
+
+afterEach(() => setUrlLauncherForTest(null));
+
+describe('openLink', () => {
+  it.each([false, null, undefined])('fails with the link in the message when can-open answers %p', async (answer) => {
+    const calls = recordingLauncher(answer);
+    const url = 'https://t.me/tarvelo_example';
+    await expect(openLink(url)).rejects.toThrow(new Error('Could not launch https://t.me/tarvelo_example'));
+    expect(calls.open).toEqual([]);
+  });
+
+  it('asks about and opens the link exactly as given, outside the app', async () => {
+    const calls = recordingLauncher(true);
+    const url = ' https://tarvelo.example/أخبار?q=a b&x=%41 ';
+    // The open answer (here: not opened) is ignored.
+    await expect(openLink(url)).resolves.toBeUndefined();
+    expect(calls).toEqual({ canOpen: [url], open: [url] });
+  });
+
+  it('lets a platform failure of the open call through', async () => {
+    setUrlLauncherForTest({
+      canOpen: async () => true,
+      open: async () => {
+        throw new Error('no activity');
+      },
+    });
+    await expect(openLink('https://tarvelo.example/')).rejects.toThrow('no activity');
+  });
+});
+
+describe('a tapped link that cannot be opened', () => {
+  it('is logged once with the access key taken out, and leaves no rejection behind', async () => {
+    const key = 'k'.repeat(34);
+    overrideSettingsForTest({ accessKey: key });
+    recordingLauncher(false);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      openTappedLink(`/feeds/qzArticle.php?license_key=${key}&id=1`);
+      for (let i = 0; i < 50 && error.mock.calls.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(error.mock.calls).toEqual([['Could not launch /feeds/qzArticle.php?license_key=[redacted]&id=1']]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      error.mockRestore();
+    }
+  });
+});

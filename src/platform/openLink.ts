@@ -1,0 +1,28 @@
+import { redactText } from '../service/endpoints';
+import { deviceLauncher, type UrlLauncher } from './launcher';
+
+let launcher: UrlLauncher = deviceLauncher;
+
+/** Tests put a recording launcher in place of the device's. */
+export function setUrlLauncherForTest(replacement: UrlLauncher | null): void {
+  launcher = replacement ?? deviceLauncher;
+}
+
+/**
+ * Opens an outbound link outside the app, after asking whether it can be opened;
+ * rejects with "Could not launch <url>" when it cannot.
+ */
+export async function openLink(url: string): Promise<void> {
+  if ((await launcher.canOpen(url)) !== true) throw new Error('Could not launch ' + url);
+  await launcher.open(url);
+}
+
+/**
+ * A tapped link: opened without waiting. A refusal changes nothing on screen and goes
+ * to the log, with the access key taken out, instead of escaping unhandled.
+ */
+export function openTappedLink(url: string): void {
+  openLink(url).catch((error: unknown) => {
+    console.error(redactText(error instanceof Error ? error.message : String(error)));
+  });
+}

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SnackBarProvider } from '../components/SnackBar';
+import { AppNavigator } from '../navigation/AppNavigator';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The app's providers around any element, as the root sets them up. */
+export function withProviders(element: ReactElement): ReactElement {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SnackBarProvider>{element}</SnackBarProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Opens the real navigator on one screen, as a push to it would. */
+export function renderRoute<R extends RouteName>(
+  ...[route, params]: undefined extends RootStackParamList[R] ? [R, RootStackParamList[R]?] : [R, RootStackParamList[R]]
+) {
+  return render(withProviders(<AppNavigator initialState={{ routes: [{ name: route, params }] }} />));
+}
+
+/** Gives pending responses and timers a turn, inside act. */
+export const settle = (ms = 10) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Waits, turn by turn, until `done` holds; fails with `what` after `turns`. */
+export async function until(done: () => boolean, what: string, turns = 500): Promise<void> {
+  for (let i = 0; i < turns && !done(); i++) await settle();
+  if (!done()) throw new Error(`timed out waiting for ${what}`);
+}
+
+export const LOADING = 'جار التحميل';
+
+/** Whether the topmost screen still shows its progress circle. */
+export const spinnerShown = () => screen.queryAllByLabelText(LOADING).length > 0;
