@@ -21,3 +21,20 @@ beforeAll(() => require('@expo/vector-icons/MaterialIcons').default.loadFont());
   void require('react-native').InteractionManager;
   console.warn = warn;
 }
+
+// The platform's back action does nothing under jest; this stand-in keeps the listeners
+// the navigator registers, so that a test can press back (`pressBack` in src/testing).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const listeners = new Set<() => boolean>();
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: (_event: string, listener: () => boolean) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+      exitApp: () => {},
+      pressBack: () => [...listeners].reverse().some((listener) => listener()),
+    },
+  };
+});

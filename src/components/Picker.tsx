@@ -41,14 +41,19 @@ function Label({ item, style }: { item: PickerItem; style: TextStyle }) {
  */
 export const Picker = memo(function Picker(props: Props): ReactElement {
   const anchor = useRef<View>(null);
+  const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
   const window = useWindowDimensions();
   const chosen = props.items.find((item) => item.value === props.value);
 
-  const open = () => {
+  const show = () => {
+    setOpen(true);
     anchor.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   };
-  const close = () => setFrame(null);
+  const close = () => {
+    setOpen(false);
+    setFrame(null);
+  };
 
   // Below the button when it fits, otherwise above it.
   const below = frame ? frame.y + frame.height + MENU_MAX_HEIGHT <= window.height : true;
@@ -58,15 +63,16 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
         width: frame.width,
         ...(below ? { top: frame.y + frame.height } : { bottom: window.height - frame.y }),
       }
-    : null;
+    : // Until the button has been measured the menu is laid out but not seen.
+      styles.unplaced;
 
   return (
     <View ref={anchor} collapsable={false} style={styles.anchor}>
       <Ripple
-        onPress={open}
+        onPress={show}
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel}
-        accessibilityState={{ expanded: frame !== null }}
+        accessibilityState={{ expanded: open }}
         style={styles.button}
       >
         <View style={styles.row}>
@@ -80,9 +86,9 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
           <MaterialIcons name="arrow-drop-down" size={30} color={colors.text} />
         </View>
       </Ripple>
-      <Modal transparent visible={frame !== null} onRequestClose={close} animationType="none">
+      <Modal transparent visible={open} onRequestClose={close} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق القائمة" />
-        {menuPosition && (
+        {open && (
           <View style={[styles.menu, menuPosition]} accessibilityRole="menu" {...{ dir: 'rtl' }}>
             <ScrollView>
               {props.items.map((item, index) => (
@@ -123,6 +129,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
+  unplaced: { opacity: 0, left: 0, right: 0, top: 0 },
   item: { paddingVertical: 10, paddingHorizontal: spacing.md },
   chosenItem: { backgroundColor: colors.chosenItem },
 });

@@ -36,3 +36,14 @@ export const LOADING = 'جار التحميل';
 
 /** Whether the topmost screen still shows its progress circle. */
 export const spinnerShown = () => screen.queryAllByLabelText(LOADING).length > 0;
+
+/** The platform's back action, as the device's back button gives it; answers whether a screen was popped. */
+export function pressBack(): boolean {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const backHandler = require('react-native/Libraries/Utilities/BackHandler').default as { pressBack(): boolean };
+  let popped = false;
+  act(() => {
+    popped = backHandler.pressBack();
+  });
+  return popped;
+}

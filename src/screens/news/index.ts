@@ -1,3 +1,4 @@
-export { QzNewsDashboard } from './QzNewsDashboard';
-export { QzArticles } from './QzArticles';
-export { QzArticle } from './QzArticle';
+// Placeholders while the screens are rewritten.
+export const NewsCategoriesScreen = () => null;
+export const ArticleListScreen = () => null;
+export const ArticleScreen = () => null;
