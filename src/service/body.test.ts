@@ -1,5 +1,5 @@
 import { charsetOf, decodeBody } from './body';
-import { DecodingError } from './json';
+import { DecodingError, parseJson } from './json';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -48,8 +48,28 @@ describe('body text', () => {
       DecodingError,
     );
   });
+});
 
-  it('keeps a leading byte-order mark, which the JSON reader then rejects', () => {
-    expect(decodeBody(new Uint8Array([0xef, 0xbb, 0xbf, 0x31]), null)).toBe('\ufeff1');
+describe('a UTF-8 byte-order mark', () => {
+  const BOM = [0xef, 0xbb, 0xbf];
+  const bytes = (...parts: (number[] | string)[]) =>
+    new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part)));
+
+  it.each<[string, Uint8Array, string | null, unknown]>([
+    ['before a feed with no charset', bytes(BOM, '{"a":[1]}'), 'application/json', new Map([['a', [1n]]])],
+    ['before a feed in UTF-8', bytes(BOM, '"بغداد"'), 'application/json; charset=UTF-8', 'بغداد'],
+    ['before a feed in "utf8"', bytes(BOM, ' 1'), 'application/json; charset=utf8', 1n],
+    ['inside a string', bytes('"', BOM, '"'), 'application/json; charset=utf-8', '\ufeff'],
+  ])('%s leaves the JSON as it would be without it', (_, body, contentType, expected) => {
+    expect(parseJson(decodeBody(body, contentType))).toEqual(expected);
+  });
+
+  it.each<[string, Uint8Array, string | null]>([
+    // Only one mark is the encoding's; a second is text, and not JSON.
+    ['twice', bytes(BOM, BOM, '1'), null],
+    ['alone', bytes(BOM), null],
+    ['under US-ASCII', bytes(BOM, '1'), 'application/json; charset=us-ascii'],
+  ])('%s is still a decoding error', (_, body, contentType) => {
+    expect(() => parseJson(decodeBody(body, contentType))).toThrow(DecodingError);
   });
 });

@@ -36,11 +36,17 @@ export function charsetOf(contentType: string | null): Charset {
   return 'latin1';
 }
 
+// The mark belongs to the encoding, not to the JSON text, and RFC 8259 lets a reader
+// ignore it; one is dropped, as the WHATWG UTF-8 decoder does.
+function withoutUtf8Bom(bytes: Uint8Array): Uint8Array {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? bytes.subarray(3) : bytes;
+}
+
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
     case 'utf-8':
       try {
-        return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+        return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(withoutUtf8Bom(bytes));
       } catch {
         throw new DecodingError('body is not valid UTF-8');
       }

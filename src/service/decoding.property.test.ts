@@ -77,7 +77,8 @@ describe('decoding random input', () => {
         const outcome = decodeOrError(bytes, 'application/json; charset=utf-8');
         let reference: unknown;
         try {
-          reference = JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+          // The WHATWG UTF-8 decoder drops one leading byte-order mark, as the body's decoding does.
+          reference = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
         } catch {
           expect('error' in outcome && outcome.error instanceof DecodingError).toBe(true);
           return;
@@ -94,6 +95,17 @@ describe('decoding random input', () => {
         expect(plain(parseJson(text))).toEqual(JSON.parse(text));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('a byte-order mark before a JSON text changes nothing', () => {
+    const bom = new Uint8Array([0xef, 0xbb, 0xbf]);
+    fc.assert(
+      fc.property(fc.json(), fc.constantFrom('utf-8', 'utf8', ''), (text, charset) => {
+        const bytes = new Uint8Array([...bom, ...new TextEncoder().encode(text)]);
+        expect(decodeOrError(bytes, `application/json; charset=${charset}`)).toEqual({ value: parseJson(text) });
+      }),
+      { numRuns: 500 },
     );
   });
 

@@ -42,6 +42,8 @@ describe('parseJson', () => {
     ['a bad escape', '"\\x41"'],
     ['NaN', 'NaN'],
     ['a nesting deeper than any feed', '['.repeat(10000) + ']'.repeat(10000)],
+    // The body's decoding drops the encoding's mark; in the text it is no white space.
+    ['a byte-order mark', '\ufeff1'],
   ])('rejects %s as a decoding error', (_, text) => {
     expect(() => parseJson(text)).toThrow(DecodingError);
   });
