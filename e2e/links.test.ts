@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ORIGIN_TOKEN } from '../publisher/sampleData';
+import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
 
@@ -93,6 +93,57 @@ describe('links of an article in the browser', () => {
     assert.equal(await page.locator('[aria-label="تحديث"]').count(), screens);
     assert.ok(await page.getByRole('heading', { name: ARTICLE_TITLE }).filter({ visible: true }).isVisible());
   });
+});
+
+describe('feeds in an Arabic legacy charset and with a byte-order mark in the browser', () => {
+  const FEED = 'qzCurrenciesData.json';
+  let app: AppUnderTest;
+
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+  afterEach(() => {
+    app.publisher.clearFaults();
+  });
+
+  /** The sample feed with its first region renamed, as JSON text. */
+  function feedNaming(region: string): string {
+    const currencies = structuredClone(sampleCurrencies);
+    currencies[0].states[0].state_name = region;
+    return JSON.stringify({ data: currencies });
+  }
+
+  /** Text in windows-1256, by inverting the platform's decoder. */
+  function windows1256(text: string): Uint8Array {
+    const decoder = new TextDecoder('windows-1256');
+    const byteOf = new Map<string, number>();
+    for (let byte = 0; byte < 0x100; byte++) byteOf.set(decoder.decode(new Uint8Array([byte])), byte);
+    return new Uint8Array([...text].map((c) => byteOf.get(c) ?? assert.fail(`${c} is not in windows-1256`)));
+  }
+
+  const cases: [string, string, () => { contentType: string; body: Uint8Array }][] = [
+    ['windows-1256 bytes', 'الفلوجة، الأنبار', () => ({
+      contentType: 'application/json; charset=windows-1256',
+      body: windows1256(feedNaming('الفلوجة، الأنبار')),
+    })],
+    ['UTF-8 after a byte-order mark', 'سامراء', () => ({
+      contentType: 'application/json; charset=utf-8',
+      body: new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(feedNaming('سامراء'))]),
+    })],
+  ];
+
+  for (const [name, region, answer] of cases) {
+    it(`shows the region names of a feed served as ${name}`, async () => {
+      app.publisher.setFault(FEED, answer());
+      await app.open();
+      await app.page.getByText(region, { exact: true }).filter({ visible: true }).first().waitFor();
+      const regions = app.page.locator('[data-testid="rates-screen"]').last().getByTestId('region-card');
+      assert.match(await regions.nth(1).innerText(), new RegExp(sampleCurrencies[0].states[1].state_name));
+    });
+  }
 });
 
 async function poll(check: () => boolean, what: string, budgetMs = 10_000): Promise<void> {
