@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { decodeBody } from './body';
-import { DecodingError, type JsonValue, parseJson } from './json';
+import { DecodingError, type JsonValue, MAX_NUMBER_LENGTH, parseJson } from './json';
 import { doubleText, textForm } from './textForm';
 
 // Our decoded value in JSON.parse's terms, to compare with the reference parser.
@@ -35,6 +35,32 @@ const jsonValue: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie)
   ),
 })).value;
 
+// Number literals of every shape whose length falls a few characters either side of the limit.
+const longNumber: fc.Arbitrary<string> = fc
+  .record({
+    length: fc.integer({ min: MAX_NUMBER_LENGTH - 6, max: MAX_NUMBER_LENGTH + 6 }),
+    negative: fc.boolean(),
+    fraction: fc.boolean(),
+    exponent: fc.constantFrom('', 'e', 'E-', 'e+'),
+    share: fc.double({ min: 0, max: 1, noNaN: true }),
+    digit: fc.constantFrom(...'123456789'),
+  })
+  .map(({ length, negative, fraction, exponent, share, digit }) => {
+    const sign = negative ? '-' : '';
+    const marks = sign.length + (fraction ? 1 : 0) + exponent.length;
+    const parts = 1 + (fraction ? 1 : 0) + (exponent ? 1 : 0);
+    const free = length - marks - parts;
+    const extraInt = parts === 1 ? free : Math.floor(free * share);
+    const rest = free - extraInt;
+    const extraFraction = !fraction ? 0 : exponent ? Math.floor(rest / 2) : rest;
+    const extraExponent = rest - extraFraction;
+    const integer = digit.repeat(1 + extraInt);
+    const fractionText = fraction ? '.' + digit.repeat(1 + extraFraction) : '';
+    // Leading zeros keep the exponent small: the value stays finite whatever its length.
+    const exponentText = exponent ? exponent + '0'.repeat(extraExponent) + digit : '';
+    return sign + integer + fractionText + exponentText;
+  });
+
 function writeJson(value: JsonValue): string {
   if (value === null || typeof value === 'boolean') return String(value);
   if (typeof value === 'string') return JSON.stringify(value);
@@ -51,7 +77,8 @@ describe('decoding random input', () => {
         const outcome = decodeOrError(bytes, 'application/json; charset=utf-8');
         let reference: unknown;
         try {
-          reference = JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+          // The WHATWG UTF-8 decoder drops one leading byte-order mark, as the body's decoding does.
+          reference = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
         } catch {
           expect('error' in outcome && outcome.error instanceof DecodingError).toBe(true);
           return;
@@ -68,6 +95,32 @@ describe('decoding random input', () => {
         expect(plain(parseJson(text))).toEqual(JSON.parse(text));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('a byte-order mark before a JSON text changes nothing', () => {
+    const bom = new Uint8Array([0xef, 0xbb, 0xbf]);
+    fc.assert(
+      fc.property(fc.json(), fc.constantFrom('utf-8', 'utf8', ''), (text, charset) => {
+        const bytes = new Uint8Array([...bom, ...new TextEncoder().encode(text)]);
+        expect(decodeOrError(bytes, `application/json; charset=${charset}`)).toEqual({ value: parseJson(text) });
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('number literals near the length limit decode like the reference parser up to it, and fail past it', () => {
+    fc.assert(
+      fc.property(longNumber, (text) => {
+        if (text.length > MAX_NUMBER_LENGTH) {
+          expect(() => parseJson(text)).toThrow(DecodingError);
+          return;
+        }
+        const decoded = parseJson(text);
+        expect(typeof decoded).toBe(/[.eE]/.test(text) ? 'number' : 'bigint');
+        expect(plain(decoded)).toBe(JSON.parse(text));
+      }),
+      { numRuns: 300 },
     );
   });
 

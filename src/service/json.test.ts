@@ -42,8 +42,37 @@ describe('parseJson', () => {
     ['a bad escape', '"\\x41"'],
     ['NaN', 'NaN'],
     ['a nesting deeper than any feed', '['.repeat(10000) + ']'.repeat(10000)],
+    // The body's decoding drops the encoding's mark; in the text it is no white space.
+    ['a byte-order mark', '\ufeff1'],
   ])('rejects %s as a decoding error', (_, text) => {
     expect(() => parseJson(text)).toThrow(DecodingError);
+  });
+
+  describe('the length of a number literal', () => {
+    const ones = (n: number) => '1'.repeat(n);
+    const longest: [string, string, JsonValue][] = [
+      ['an integer', ones(4096), BigInt(ones(4096))],
+      ['a negative integer', '-' + ones(4095), -BigInt(ones(4095))],
+      ['a fraction', '0.' + ones(4094), Number('0.' + ones(4094))],
+      ['an exponent', '1e' + '0'.repeat(4093) + '2', 100],
+    ];
+
+    it.each(longest)('%s of 4,096 characters is read', (_, text, expected) => {
+      expect(text).toHaveLength(4096);
+      expect(parseJson(text)).toEqual(expected);
+    });
+
+    it.each<[string, string]>([
+      ['an integer of 4,097 characters', ones(4097)],
+      ['a negative integer of 4,097 characters', '-' + ones(4096)],
+      ['a fraction of 4,097 characters', '0.' + ones(4095)],
+      ['an exponent of 4,097 characters', '1e' + '0'.repeat(4094) + '2'],
+      ['an integer of 4,097 characters in an array', '[1,' + ones(4097) + ']'],
+      ['a 4 MB integer', ones(4_000_000)],
+    ])('%s is a decoding error', (_, text) => {
+      expect(() => parseJson(text)).toThrow(/number longer than 4096 characters/);
+      expect(() => parseJson(text)).toThrow(DecodingError);
+    });
   });
 
   it('allows white space around the one value', () => {

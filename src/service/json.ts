@@ -49,6 +49,9 @@ export function asArray(value: JsonValue): readonly JsonValue[] {
 
 // Deeper nesting than any feed needs is refused instead of exhausting the stack.
 const MAX_DEPTH = 512;
+// BigInt and Number take time growing faster than a literal's length: a 4 MB integer
+// froze the page for about a second. No feed writes numbers anywhere near this long.
+export const MAX_NUMBER_LENGTH = 4096;
 
 const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
@@ -108,6 +111,7 @@ export function parseJson(text: string): JsonValue {
     NUMBER.lastIndex = pos;
     const m = NUMBER.exec(text);
     if (!m) return fail('bad number');
+    if (m[0].length > MAX_NUMBER_LENGTH) fail(`number longer than ${MAX_NUMBER_LENGTH} characters`);
     pos += m[0].length;
     if (m[1] === undefined && m[2] === undefined) return BigInt(m[0]);
     return Number(m[0]);

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
+import { sampleData } from '../publisher/server';
+import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
+
+// Records what the app hands to window.open; opening still happens (to the stub).
+// A plain script: the test runner's transform would add helpers unknown to the page.
+const recordOpens = `
+  window.__opens = [];
+  const open = window.open.bind(window);
+  window.open = function (...args) {
+    window.__opens.push(args);
+    return open(...args);
+  };
+`;
+
+const opens = (page: Page) => page.evaluate(() => (window as unknown as { __opens: unknown[][] }).__opens);
+
+const SPACED_HREF = '\u00a0https://tarvelo.example/x';
+const PLAIN_HREF = 'https://tarvelo.example/y';
+const ARTICLE_TITLE = 'روابط المقال';
+const IMAGE = `${ORIGIN_TOKEN}/images/news-1027.png`;
+
+describe('links of an article in the browser', () => {
+  let app: AppUnderTest;
+  let outside: OutsidePages;
+
+  before(async () => {
+    app = await startApp();
+    outside = await stubOutside(app);
+    await app.page.addInitScript({ content: recordOpens });
+  });
+  after(async () => {
+    await app.close();
+  });
+  beforeEach(async () => {
+    await outside.reset();
+    app.publisher.setData({
+      ...sampleData(),
+      articleLists: { '7': [{ id: 501, title: ARTICLE_TITLE, image: IMAGE }] },
+      articles: {
+        '501': {
+          id: 501,
+          title: ARTICLE_TITLE,
+          content: `<p>الأول <a href="${SPACED_HREF}">رابط بعد مسافة</a></p><p>الثاني <a href="${PLAIN_HREF}">رابط سليم</a></p>`,
+          image: IMAGE,
+        },
+      },
+    });
+  });
+
+  async function openArticleFromTheDrawer(): Promise<void> {
+    const page = app.page;
+    await app.open();
+    await top(page, 'button', 'القائمة').click();
+    await top(page, 'button', 'الأخبار').click();
+    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await page.getByText(ARTICLE_TITLE, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByText('رابط سليم').filter({ visible: true }).waitFor();
+  }
+
+  it('a link after a no-break space opens nothing and leaves the article as it was; a plain link still opens', async () => {
+    const page = app.page;
+    await openArticleFromTheDrawer();
+    const url = page.url();
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations.push(frame.url());
+    });
+    const screens = await page.locator('[aria-label="تحديث"]').count();
+
+    await page.getByText('رابط بعد مسافة').filter({ visible: true }).click();
+    // The tap reached the launcher, which refused the link (or, wrongly, opened a page).
+    const refused = () => app.pageErrors.some((e) => e.includes('Could not launch'));
+    await poll(() => refused() || outside.pages.length > 0, 'the tap on the link to be handled');
+    assert.deepEqual(outside.pages.map((p) => p.url()), [], 'no page opened for the link after a no-break space');
+    assert.ok(refused());
+
+    // The plain link's page is the only one the app opens.
+    const [opened] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByText('رابط سليم').filter({ visible: true }).click(),
+    ]);
+    await opened.waitForLoadState();
+    assert.equal(opened.url(), PLAIN_HREF);
+    assert.deepEqual(outside.pages, [opened]);
+    assert.deepEqual(await opens(page), [[PLAIN_HREF, '_blank', 'noopener,noreferrer']]);
+
+    assert.equal(page.url(), url);
+    assert.deepEqual(navigations, []);
+    assert.equal(await page.locator('[aria-label="تحديث"]').count(), screens);
+    assert.ok(await page.getByRole('heading', { name: ARTICLE_TITLE }).filter({ visible: true }).isVisible());
+  });
+});
+
+describe('feeds in an Arabic legacy charset and with a byte-order mark in the browser', () => {
+  const FEED = 'qzCurrenciesData.json';
+  let app: AppUnderTest;
+
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+  afterEach(() => {
+    app.publisher.clearFaults();
+  });
+
+  /** The sample feed with its first region renamed, as JSON text. */
+  function feedNaming(region: string): string {
+    const currencies = structuredClone(sampleCurrencies);
+    currencies[0].states[0].state_name = region;
+    return JSON.stringify({ data: currencies });
+  }
+
+  /** Text in windows-1256, by inverting the platform's decoder. */
+  function windows1256(text: string): Uint8Array {
+    const decoder = new TextDecoder('windows-1256');
+    const byteOf = new Map<string, number>();
+    for (let byte = 0; byte < 0x100; byte++) byteOf.set(decoder.decode(new Uint8Array([byte])), byte);
+    return new Uint8Array([...text].map((c) => byteOf.get(c) ?? assert.fail(`${c} is not in windows-1256`)));
+  }
+
+  const cases: [string, string, () => { contentType: string; body: Uint8Array }][] = [
+    ['windows-1256 bytes', 'الفلوجة، الأنبار', () => ({
+      contentType: 'application/json; charset=windows-1256',
+      body: windows1256(feedNaming('الفلوجة، الأنبار')),
+    })],
+    ['UTF-8 after a byte-order mark', 'سامراء', () => ({
+      contentType: 'application/json; charset=utf-8',
+      body: new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(feedNaming('سامراء'))]),
+    })],
+  ];
+
+  for (const [name, region, answer] of cases) {
+    it(`shows the region names of a feed served as ${name}`, async () => {
+      app.publisher.setFault(FEED, answer());
+      await app.open();
+      await app.page.getByText(region, { exact: true }).filter({ visible: true }).first().waitFor();
+      const regions = app.page.locator('[data-testid="rates-screen"]').last().getByTestId('region-card');
+      assert.match(await regions.nth(1).innerText(), new RegExp(sampleCurrencies[0].states[1].state_name));
+    });
+  }
+});
+
+async function poll(check: () => boolean, what: string, budgetMs = 10_000): Promise<void> {
+  const end = Date.now() + budgetMs;
+  while (!check()) {
+    if (Date.now() > end) assert.fail(`gave up waiting: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
