@@ -151,9 +151,9 @@ describe('side drawer in the browser', () => {
   // Selected bottom-bar item of each route's screen: the news screens highlight the rates item.
   const screenEntries = [
     { text: 'العملات', path: '/', tab: 'العملات' },
-    { text: 'أسعار الذهب', path: '/qzGold', tab: 'الذهب' },
-    { text: 'تحويل العملات', path: '/qzCalc', tab: 'الحاسبة' },
-    { text: 'الأخبار', path: '/qzNewsDashboard', tab: 'العملات' },
+    { text: 'أسعار الذهب', path: '/gold', tab: 'الذهب' },
+    { text: 'تحويل العملات', path: '/converter', tab: 'الحاسبة' },
+    { text: 'الأخبار', path: '/news', tab: 'العملات' },
   ];
 
   for (const { text, path, tab } of screenEntries) {
@@ -223,15 +223,17 @@ describe('side drawer in the browser', () => {
       Object.defineProperty(window, 'open', { configurable: true, value: undefined });
     });
     const before = await visibleState();
+    const failure = 'error: Could not launch ' + settings.websiteUrl;
+    const failures = () => app.console.filter((line) => line === failure).length;
     await entry('موقع تارفيلو').click();
-    const failure = 'Could not launch ' + settings.websiteUrl;
-    for (let i = 0; i < 40 && !app.pageErrors.includes(failure); i++) await app.page.waitForTimeout(50);
-    assert.deepEqual(app.pageErrors, [failure]);
+    for (let i = 0; i < 40 && failures() === 0; i++) await app.page.waitForTimeout(50);
+    assert.equal(failures(), 1);
+    assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(await visibleState(), before);
     assert.equal(outside.pages.length, 0);
     // The next tap tries again.
     await entry('موقع تارفيلو').click();
-    for (let i = 0; i < 40 && app.pageErrors.length < 2; i++) await app.page.waitForTimeout(50);
-    assert.deepEqual(app.pageErrors, [failure, failure]);
+    for (let i = 0; i < 40 && failures() < 2; i++) await app.page.waitForTimeout(50);
+    assert.equal(failures(), 2);
   });
 });

@@ -130,12 +130,12 @@ const requests: Request[] = [
   },
   {
     key: 'qzArticles.php', file: 'qzArticles.php', kind: 'articles', body: articleList,
-    parent: { path: '/qzNewsDashboard', kind: 'news' },
+    parent: { path: '/news', kind: 'news' },
     act: (page) => top(page, 'button', 'أخبار الاقتصاد').click(),
   },
   {
     key: 'qzArticle.php', file: 'qzArticle.php', kind: 'article', body: () => ({ data: [data.articles['1027']] }),
-    parent: { path: '/qzArticles?categoryId=7&categoryName=x', kind: 'articles' },
+    parent: { path: '/articles?categoryId=7&categoryName=x', kind: 'articles' },
     act: (page) => page.getByTestId('article-card').filter({ visible: true }).first().click(),
   },
 ];

@@ -73,10 +73,11 @@ describe('links of an article in the browser', () => {
 
     await page.getByText('رابط بعد مسافة').filter({ visible: true }).click();
     // The tap reached the launcher, which refused the link (or, wrongly, opened a page).
-    const refused = () => app.pageErrors.some((e) => e.includes('Could not launch'));
+    const refused = () => app.console.some((line) => line.startsWith('error: Could not launch'));
     await poll(() => refused() || outside.pages.length > 0, 'the tap on the link to be handled');
     assert.deepEqual(outside.pages.map((p) => p.url()), [], 'no page opened for the link after a no-break space');
     assert.ok(refused());
+    assert.deepEqual(app.pageErrors, [], 'the refusal is handled, not left to escape');
 
     // The plain link's page is the only one the app opens.
     const [opened] = await Promise.all([

@@ -111,7 +111,7 @@ describe('rates screen in the browser', () => {
     assert.ok(await top(app.page, 'progressbar').isVisible());
     assert.ok(await app.page.getByText('اخر تحديث').last().isVisible());
     await top(app.page, 'tab', 'الحاسبة').click();
-    await app.page.waitForURL(/qzCalc/);
+    await app.page.waitForURL(/converter/);
     await top(app.page, 'button', 'تحديث').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
     await top(app.page, 'button', 'القائمة').click();

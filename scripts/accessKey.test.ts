@@ -108,7 +108,7 @@ describe('the access key in the shipped bundles', () => {
 // or goes through the redaction helpers. Names known to hold no address are listed with why.
 const REDACTORS = new Set(['redactText', 'redactUrl']);
 const NO_ADDRESS: Record<string, string> = {
-  'src/framework/ScreenState.ts:where': "the failing screen state's class name",
+  'src/data/useFetchOnce.ts:resource': 'the name of the resource whose fetch failed',
 };
 
 function appSources(dir: string): string[] {

@@ -44,14 +44,14 @@ async function run(): Promise<void> {
     await page.getByText('(EUR)').last().waitFor();
     await shot(page, 'converter');
 
-    await app.open('/qzNewsDashboard');
+    await app.open('/news');
     await top(page, 'button', 'أخبار الاقتصاد').click();
     await page.waitForTimeout(1500);
     await shot(page, 'articles');
     await page.getByTestId('article-card').first().click();
     await page.waitForTimeout(1500);
     await shot(page, 'article');
-    await app.open('/qzNewsDashboard');
+    await app.open('/news');
     await shot(page, 'news');
   } finally {
     await app.close();

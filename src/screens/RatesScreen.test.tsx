@@ -11,7 +11,7 @@ const FEED = 'qzCurrenciesData.json';
 const [first, second] = sampleCurrencies;
 
 const regionNames = () => screen.queryAllByTestId('region-card').map((card) => {
-  const texts = card.findAll((node) => typeof node.props.children === 'string' && node.type === 'Text');
+  const texts = card.findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text');
   return texts[0]?.props.children as string;
 });
 
