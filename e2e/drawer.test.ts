@@ -115,6 +115,29 @@ describe('side drawer in the browser', () => {
     };
   }
 
+  for (const gapMs of [30, 120, 250]) {
+    it(`a second tap on the menu button ${gapMs} ms after the first pushes nothing and leaves the drawer open`, async () => {
+      await app.open();
+      const screensBefore = await screenCount();
+      const menu = top(app.page, 'button', 'القائمة');
+      const box = await menu.boundingBox();
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await app.page.mouse.click(x, y);
+      await app.page.waitForTimeout(gapMs);
+      await app.page.mouse.click(x, y);
+      await waitUntilDrawerOpen();
+      await app.page.waitForTimeout(300);
+      assert.equal(await screenCount(), screensBefore, 'no screen was pushed');
+      assert.equal(new URL(app.page.url()).pathname, '/');
+      assert.ok(await drawerIsOpen());
+      // Once open, its rows answer as usual.
+      await entry('العملات').click();
+      await app.page.waitForFunction((n) => document.querySelectorAll('[aria-label="تحديث"]').length > n, screensBefore);
+    });
+  }
+
   it('opens from the right with its 14 children in order, icon at the right of each text', async () => {
     await openDrawer();
     const order = await drawer().evaluate((scroll) =>

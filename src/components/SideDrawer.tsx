@@ -64,8 +64,8 @@ function run(action: Action, navigation: AppNavigation): void {
 }
 
 /** The side drawer of the four main screens; it holds no state of its own. */
-// It has no inputs: once built it need not be drawn again when its screen rebuilds.
-export const SideDrawer = memo(function SideDrawer(): ReactElement {
+// Its one input changes only as the drawer opens and closes, not when its screen redraws.
+export const SideDrawer = memo(function SideDrawer({ enabled = true }: { enabled?: boolean }): ReactElement {
   const navigation = useAppNavigation();
   return (
     <ScrollView accessibilityLabel="القائمة الجانبية">
@@ -76,6 +76,7 @@ export const SideDrawer = memo(function SideDrawer(): ReactElement {
           <Ripple
             key={index}
             onPress={() => run(child.action, navigation)}
+            disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={child.text}
           >
