@@ -20,6 +20,8 @@ if (problems.length > 0) {
 }
 
 const PRIMARY = '#2196F3';
+// The app's light theme; expo-system-ui gives the native root view this colour too.
+const BACKGROUND = '#FFFFFF';
 
 // The backend's platform files, when a build has them. Without them the app starts
 // without the backend; the app reads these flags from `extra` at start-up.
@@ -37,7 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '10.0.5',
     // iOS gets both portraits from this; Android gets them from withBothPortraits.
     orientation: 'portrait',
+    // Light on every device, dark mode included; expo-system-ui applies it natively.
     userInterfaceStyle: 'light',
+    backgroundColor: BACKGROUND,
     scheme: 'tarvelo',
     icon: './assets/icon.png',
     primaryColor: PRIMARY,
@@ -49,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'ar',
       dir: 'rtl',
       themeColor: PRIMARY,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: BACKGROUND,
       display: 'standalone',
       orientation: 'portrait',
       favicon: './assets/favicon.png',
