@@ -130,6 +130,35 @@ describe('the native projects', () => {
   });
 });
 
+describe('a build with malformed settings', () => {
+  it(
+    'stops, printing each problem once with its setting and variable and no stack trace',
+    () => {
+      const key = 'tarvelo_almost_the_real_key_012345'.slice(0, 30);
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_ACCESS_KEY: key,
+        EXPO_PUBLIC_WEBSITE_URL: 'http://tarvelo.example/',
+      };
+      // Expo's debug mode adds stack traces on purpose.
+      delete env.EXPO_DEBUG;
+      const result = spawnSync('npx', ['expo', 'config', '--type', 'public'], { cwd: ROOT, encoding: 'utf8', timeout: COMMAND_BUDGET, env });
+      expect(result.status).toBe(1);
+      const printed = result.stdout + result.stderr;
+      const count = (text: string) => printed.split(text).length - 1;
+      expect(count('accessKey (EXPO_PUBLIC_ACCESS_KEY) must be 34 characters')).toBe(1);
+      expect(count('websiteUrl (EXPO_PUBLIC_WEBSITE_URL) must use https')).toBe(1);
+      expect(printed).toContain('(30 characters)');
+      expect(printed).not.toContain(key);
+      expect(printed).not.toMatch(/^\s+at /m);
+    },
+    budget(1),
+  );
+});
+
 describe('a build with the backend files', () => {
   it(
     'copies them into both projects and tells the app which platforms have them',
