@@ -1,9 +1,9 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 // The config loader compiles this file alone; tsx lets it load the app's settings module.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { settingsFromEnv, settingsProblems } = require('./src/settingsSchema') as typeof import('./src/settingsSchema');
+const { settingsFromEnv, settingsProblems, settingsReport } = require('./src/settingsSchema') as typeof import('./src/settingsSchema');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withLinkQueries } = require('./plugins/withLinkQueries') as typeof import('./plugins/withLinkQueries');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,13 +13,16 @@ const { withSplash } = require('./plugins/withSplash') as typeof import('./plugi
 
 // Build-time settings are checked here, so a malformed value stops the build
 // with a message that names it instead of shipping an app that cannot connect.
+// Expo prints a ConfigError's message once and without a stack trace.
 const settings = settingsFromEnv(process.env);
 const problems = settingsProblems(settings);
 if (problems.length > 0) {
-  throw new Error('Invalid build settings:\n  ' + problems.join('\n  '));
+  throw new ConfigError(settingsReport(problems), 'INVALID_CONFIG');
 }
 
 const PRIMARY = '#2196F3';
+// The app's light theme; expo-system-ui gives the native root view this colour too.
+const BACKGROUND = '#FFFFFF';
 
 // The backend's platform files, when a build has them. Without them the app starts
 // without the backend; the app reads these flags from `extra` at start-up.
@@ -37,7 +40,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '10.0.5',
     // iOS gets both portraits from this; Android gets them from withBothPortraits.
     orientation: 'portrait',
+    // Light on every device, dark mode included; expo-system-ui applies it natively.
     userInterfaceStyle: 'light',
+    backgroundColor: BACKGROUND,
     scheme: 'tarvelo',
     icon: './assets/icon.png',
     primaryColor: PRIMARY,
@@ -49,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'ar',
       dir: 'rtl',
       themeColor: PRIMARY,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: BACKGROUND,
       display: 'standalone',
       orientation: 'portrait',
       favicon: './assets/favicon.png',

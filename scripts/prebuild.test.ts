@@ -11,7 +11,10 @@ import { AndroidConfig } from 'expo/config-plugins';
 const ROOT = join(__dirname, '..');
 const NEEDED = ['package.json', 'app.config.ts', 'src/settingsSchema.ts', 'plugins', 'assets'];
 const APP_ID = 'ca-app-pub-1234567890123456~6543210987';
-const TIMEOUT = 180_000;
+// One expo command takes about 5 s on an idle machine; the budget leaves room for a busy
+// 8-core one. spawnSync blocks the test's timer, so each command carries its own limit.
+const COMMAND_BUDGET = 90_000;
+const budget = (commands: number) => commands * COMMAND_BUDGET + 10_000;
 
 function projectCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tarvelo-prebuild-'));
@@ -20,18 +23,25 @@ function projectCopy(): string {
   return dir;
 }
 
-function expo(dir: string, args: string[], env: Record<string, string> = {}): string {
+function run(dir: string, args: string[], env: Record<string, string> = {}): { stdout: string; stderr: string } {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd: dir,
     encoding: 'utf8',
+    timeout: COMMAND_BUDGET,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_ADMOB_APP_ID: APP_ID, ...env },
   });
-  if (result.status !== 0) throw new Error(`expo ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
-  return result.stdout;
+  if (result.status !== 0) {
+    throw new Error(`expo ${args.join(' ')} failed (${result.error?.message ?? `exit ${result.status}`}):\n${result.stdout}\n${result.stderr}`);
+  }
+  return result;
 }
 
-function prebuild(dir: string, env?: Record<string, string>): void {
-  expo(dir, ['prebuild', '--no-install', '--platform', 'all'], env);
+const expo = (dir: string, args: string[], env?: Record<string, string>): string => run(dir, args, env).stdout;
+
+/** Everything prebuild printed, for its warnings. */
+function prebuild(dir: string, env?: Record<string, string>): string {
+  const { stdout, stderr } = run(dir, ['prebuild', '--no-install', '--platform', 'all'], env);
+  return stdout + stderr;
 }
 
 function iosSource(dir: string): string {
@@ -47,13 +57,14 @@ describe('the native projects', () => {
   let dir: string;
   let manifest: AndroidConfig.Manifest.AndroidManifest;
   let info: Record<string, unknown>;
+  let printed: string;
   beforeAll(async () => {
     dir = projectCopy();
     copies.push(dir);
-    prebuild(dir);
+    printed = prebuild(dir);
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android/app/src/main/AndroidManifest.xml'));
     info = plist.parse(readFileSync(join(iosSource(dir), 'Info.plist'), 'utf8'));
-  }, TIMEOUT);
+  }, budget(1));
 
   it('give Android the ad network id, right-to-left layout and both portraits', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -101,11 +112,51 @@ describe('the native projects', () => {
     });
   });
 
+  it('keep the light look and white root on devices set to dark mode', () => {
+    expect(printed).not.toMatch(/userInterfaceStyle/);
+    const res = (file: string) => readFileSync(join(dir, 'android/app/src/main/res/values', file), 'utf8');
+    expect(res('strings.xml')).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light</);
+    expect(res('colors.xml')).toContain('<color name="activityBackground">#FFFFFF</color>');
+    expect(res('styles.xml')).toMatch(
+      /<style name="AppTheme"[^>]*>(?:(?!<\/style>)[\s\S])*<item name="android:windowBackground">@color\/activityBackground</,
+    );
+    expect(info).toMatchObject({ UIUserInterfaceStyle: 'Light', RCTRootViewBackgroundColor: 0xffffffff });
+  });
+
   it('leave the backend out when no platform files are given', () => {
     expect(existsSync(join(dir, 'android/app/google-services.json'))).toBe(false);
     expect(readFileSync(join(dir, 'android/app/build.gradle'), 'utf8')).not.toContain('google-services');
     expect(existsSync(join(iosSource(dir), 'GoogleService-Info.plist'))).toBe(false);
   });
+});
+
+describe('a build with malformed settings', () => {
+  it(
+    'stops, printing each problem once with its setting and variable and no stack trace',
+    () => {
+      const key = 'tarvelo_almost_the_real_key_012345'.slice(0, 30);
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_ACCESS_KEY: key,
+        EXPO_PUBLIC_WEBSITE_URL: 'http://tarvelo.example/',
+      };
+      // Expo's debug mode adds stack traces on purpose.
+      delete env.EXPO_DEBUG;
+      const result = spawnSync('npx', ['expo', 'config', '--type', 'public'], { cwd: ROOT, encoding: 'utf8', timeout: COMMAND_BUDGET, env });
+      expect(result.status).toBe(1);
+      const printed = result.stdout + result.stderr;
+      const count = (text: string) => printed.split(text).length - 1;
+      expect(count('accessKey (EXPO_PUBLIC_ACCESS_KEY) must be 34 characters')).toBe(1);
+      expect(count('websiteUrl (EXPO_PUBLIC_WEBSITE_URL) must use https')).toBe(1);
+      expect(printed).toContain('(30 characters)');
+      expect(printed).not.toContain(key);
+      expect(printed).not.toMatch(/^\s+at /m);
+    },
+    budget(1),
+  );
 });
 
 describe('a build with the backend files', () => {
@@ -125,12 +176,13 @@ describe('a build with the backend files', () => {
       expect(existsSync(join(dir, 'android/app/google-services.json'))).toBe(true);
       expect(readFileSync(join(dir, 'android/app/build.gradle'), 'utf8')).toContain("apply plugin: 'com.google.gms.google-services'");
       expect(existsSync(join(iosSource(dir), 'GoogleService-Info.plist'))).toBe(true);
+      expect(readFileSync(join(iosSource(dir), 'AppDelegate.swift'), 'utf8')).toMatch(/import FirebaseCore[\s\S]*FirebaseApp\.configure\(\)/);
 
       const config = JSON.parse(expo(dir, ['config', '--type', 'public', '--json'], env));
       expect(config.extra.backend).toEqual({ android: true, ios: true });
       const without = JSON.parse(expo(dir, ['config', '--type', 'public', '--json']));
       expect(without.extra.backend).toEqual({ android: false, ios: false });
     },
-    TIMEOUT,
+    budget(3),
   );
 });

@@ -130,12 +130,22 @@ export function settingsFromEnv(env: Record<string, string | undefined>): AppSet
   return withDefaults(values);
 }
 
+// A near-miss access key in a build log is still most of the key; its length shows a cut-off paste.
+function shownValue(name: SettingName, value: string): string {
+  return name === 'accessKey' ? `(${value.length} characters)` : JSON.stringify(value);
+}
+
 /** One message per malformed setting, naming the setting and its variable. */
 export function settingsProblems(settings: AppSettings): string[] {
   const problems: string[] = [];
   for (const name of Object.keys(checks) as SettingName[]) {
     const problem = checks[name](settings[name]);
-    if (problem) problems.push(`${name} (${settingVariables[name]}) ${problem}: ${JSON.stringify(settings[name])}`);
+    if (problem) problems.push(`${name} (${settingVariables[name]}) ${problem}: ${shownValue(name, settings[name])}`);
   }
   return problems;
+}
+
+/** What the build prints for malformed settings: each problem on a line of its own. */
+export function settingsReport(problems: string[]): string {
+  return ['Invalid build settings:', ...problems.map((problem) => `  ${problem}`)].join('\n');
 }
