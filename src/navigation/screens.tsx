@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Spinner } from '../components/ScreenFrame';
+import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
+import { ScreenFrame, Spinner } from '../components/ScreenFrame';
 import { ConverterScreen } from '../screens/ConverterScreen';
 import { GoldScreen } from '../screens/GoldScreen';
 import { RatesScreen } from '../screens/RatesScreen';
@@ -33,14 +34,36 @@ function Loading(): ReactElement {
   );
 }
 
+/** What a screen that failed to draw leaves: the frame with its back button, and the placeholder. */
+function BrokenScreen(): ReactElement {
+  return (
+    <ScreenFrame selectedIndex={0} drawer={false} loaded>
+      <ErrorPlaceholder />
+    </ScreenFrame>
+  );
+}
+
+// Whatever a screen is given, a failure to draw it stays on that screen: the stack
+// below it, the bars and the back action keep working.
+function guarded<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>): ComponentType<ScreenProps<R>> {
+  function GuardedScreen(props: ScreenProps<R>): ReactElement {
+    return (
+      <Guard fallback={<BrokenScreen />}>
+        <Screen {...props} />
+      </Guard>
+    );
+  }
+  return GuardedScreen;
+}
+
 /** Each route's screen; every push makes a new instance. */
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  rates: RatesScreen,
-  gold: GoldScreen,
-  converter: ConverterScreen,
-  news: lazyScreen<'news'>((news) => news.NewsCategoriesScreen),
-  articles: lazyScreen<'articles'>((news) => news.ArticleListScreen),
-  article: lazyScreen<'article'>((news) => news.ArticleScreen),
+  rates: guarded(RatesScreen),
+  gold: guarded(GoldScreen),
+  converter: guarded(ConverterScreen),
+  news: guarded(lazyScreen<'news'>((news) => news.NewsCategoriesScreen)),
+  articles: guarded(lazyScreen<'articles'>((news) => news.ArticleListScreen)),
+  article: guarded(lazyScreen<'article'>((news) => news.ArticleScreen)),
 };
 
 const styles = StyleSheet.create({
