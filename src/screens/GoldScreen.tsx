@@ -1,143 +1,97 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { BuildContext } from '../framework/BuildContext';
-import { Guard } from '../framework/Guard';
-import { Card, Divider } from '../framework/material';
-import { ScreenFrame } from '../framework/ScreenFrame';
-import { ScreenState } from '../framework/ScreenState';
-import { statefulScreen } from '../framework/statefulScreen';
-import { cairo, colors } from '../framework/theme';
-import { type AdObject, BOTTOM_ANCHOR } from '../platform/adNetwork';
+import { memo, type ReactElement, useEffect } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ChangeLine } from '../components/ChangeLine';
+import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
+import { Card, Divider } from '../components/material';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { type GoldPrice, useGoldFeed } from '../data/gold';
+import type { Decoded } from '../data/records';
+import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
-import { endpoints } from '../service/endpoints';
-import { getJson } from '../service/fetchJson';
-import { asArray, asString, type JsonValue, member } from '../service/json';
-import { textForm } from '../service/textForm';
-import { ChangeLine } from './changeIndicator';
+import { cairo, CARD_ELEVATION, colors, spacing } from '../theme';
 
 export const GOLD_TITLE = 'أسعار الذهب';
 export const INTERSTITIAL_KEYWORDS = ['gold', 'prices'] as const;
 
-export class QzGoldState extends ScreenState {
-  override loaded = false;
-  goldRecords: readonly JsonValue[] = [];
-  interstitialAd: AdObject | null = null;
-
-  override initState(): void {
-    this.start(this.getGoldData());
-    const ad = this.createInterstitialAd();
+/** Each gold screen asks for its own interstitial and lets it go when it closes; its events need no answer. */
+function useInterstitial(): void {
+  useEffect(() => {
+    const ad = adNetwork().createInterstitial({
+      unitId: appSettings.interstitialAdUnitId,
+      requestOptions: {
+        keywords: INTERSTITIAL_KEYWORDS,
+        contentUrl: appSettings.websiteUrl,
+        requestNonPersonalizedAdsOnly: true,
+        tagForChildDirectedTreatment: true,
+      },
+      listener: ignoreAdEvent,
+    });
     void ad.load();
     // Shown at once: the network puts it up when its load has finished.
     void ad.show(BOTTOM_ANCHOR);
-    this.interstitialAd = ad;
-  }
-
-  override dispose(): void {
-    if (this.interstitialAd) void this.interstitialAd.release();
-  }
-
-  createInterstitialAd(): AdObject {
-    return adNetwork().createInterstitial({
-      unitId: appSettings.interstitialAdUnitId,
-      targeting: {
-        keywords: INTERSTITIAL_KEYWORDS,
-        contentUrl: appSettings.websiteUrl,
-        childDirected: true,
-        nonPersonalized: true,
-      },
-      listener: () => {},
-    });
-  }
-
-  async getGoldData(): Promise<void> {
-    this.loaded = false;
-    const decoded = await getJson(endpoints.goldFeed());
-    this.setState(() => {
-      const data = member(decoded, 'data');
-      // A feed without "data" has no gold items to show, not a load still under way.
-      this.goldRecords = data === null ? [] : asArray(data);
-      this.loaded = true;
-    });
-  }
-
-  build(context: BuildContext): ReactElement {
-    return (
-      <ScreenFrame
-        title={GOLD_TITLE}
-        selectedIndex={1}
-        drawer
-        loaded={this.loaded}
-        width={context.width}
-        testID="gold-screen"
-        body={() => <View style={styles.column}>{this.initGoldData()}</View>}
-      />
-    );
-  }
-
-  initGoldData(): ReactElement {
-    return (
-      <FlatList
-        style={styles.list}
-        data={this.goldRecords}
-        keyExtractor={(_, index) => String(index)}
-        initialNumToRender={6}
-        windowSize={5}
-        renderItem={({ index }) => (
-          <Guard>
-            <GoldCard state={this} index={index} />
-          </Guard>
-        )}
-      />
-    );
-  }
-
-  getDiff(index: number): ReactElement {
-    const record = this.goldRecords[index];
-    return (
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <ChangeLine
-            status={textForm(member(record, 'gold_history_status'))}
-            change={textForm(member(record, 'gold_history_def'))}
-          />
-        </View>
-        <View style={styles.half}>
-          <Text style={styles.history} accessibilityLabel="القيمة السابقة">
-            {' ' + textForm(member(record, 'gold_history')) + ' '}
-          </Text>
-        </View>
-      </View>
-    );
-  }
+    return () => void ad.release();
+  }, []);
 }
 
-// A component of its own so that a record of the wrong kind fails alone, inside its guard.
-function GoldCard({ state, index }: { state: QzGoldState; index: number }) {
-  const record = state.goldRecords[index];
+function ignoreAdEvent(): void {}
+
+export function GoldScreen(): ReactElement {
+  const { data: prices, loaded } = useGoldFeed();
+  useInterstitial();
   return (
-    <Card style={styles.card} elevation={7} testID="gold-card">
-      <View style={styles.cardColumn}>
-        <Text style={styles.name}>{asString(member(record, 'gold_name'))}</Text>
-        <Text style={styles.price}>{asString(member(record, 'gold_value'))}</Text>
-        <Divider style={styles.divider} />
-        {state.getDiff(index)}
-      </View>
-    </Card>
+    <ScreenFrame title={GOLD_TITLE} selectedIndex={1} drawer loaded={loaded} testID="gold-screen">
+      {prices && (
+        <View style={styles.column}>
+          <FlatList
+            style={styles.list}
+            data={prices}
+            keyExtractor={priceKey}
+            initialNumToRender={6}
+            windowSize={5}
+            renderItem={renderPrice}
+          />
+        </View>
+      )}
+    </ScreenFrame>
   );
 }
 
-export const QzGold = statefulScreen(() => new QzGoldState());
+const renderPrice: ListRenderItem<Decoded<GoldPrice>> = ({ item }) => <GoldCard price={item} />;
+const priceKey = (_: Decoded<GoldPrice>, index: number) => String(index);
+
+export const GoldCard = memo(function GoldCard({ price }: { price: Decoded<GoldPrice> }) {
+  if (!price.valid) return <ErrorPlaceholder />;
+  return (
+    <Card style={styles.card} elevation={CARD_ELEVATION} testID="gold-card">
+      <View style={styles.cardColumn}>
+        <Text style={styles.name}>{price.name}</Text>
+        <Text style={styles.price}>{price.price}</Text>
+        <Divider style={styles.divider} color={colors.softDivider} />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <ChangeLine change={price.change} />
+          </View>
+          <View style={styles.half}>
+            <Text style={styles.previous} accessibilityLabel="القيمة السابقة">
+              {' ' + price.previous + ' '}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  list: { flex: 1, margin: 3 },
-  card: { marginVertical: 4, backgroundColor: colors.gold },
+  list: { flex: 1, margin: spacing.xxs },
+  card: { marginVertical: spacing.xs, backgroundColor: colors.goldCard },
   cardColumn: { paddingVertical: 6 },
   name: { ...cairo(20, 600, colors.primary), textAlign: 'center' },
-  price: { ...cairo(20, 600, colors.black), textAlign: 'center' },
-  divider: { marginVertical: 4, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  price: { ...cairo(20, 600, colors.text), textAlign: 'center' },
+  divider: { marginVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, alignItems: 'center' },
-  history: { ...cairo(16), textAlign: 'center' },
+  previous: { ...cairo(16), textAlign: 'center' },
 });
