@@ -20,7 +20,7 @@ async function openGold() {
 const cards = () => screen.queryAllByTestId('gold-card');
 const arrows = () => screen.getAllByRole('image').map((icon) => icon.props.accessibilityLabel);
 
-/** Waits for the one failure line and hands it back; the test fails on any other console output. */
+/** Waits for the failure line, checks it is the only one, and hands it back. */
 async function failureLogged(): Promise<string> {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
