@@ -33,7 +33,7 @@ describe('converter screen in the browser', () => {
   const PRIMARY = 'rgb(33, 150, 243)';
 
   async function expectHighlighted() {
-    await app.page.waitForURL(/qzCalc/);
+    await app.page.waitForURL(/converter/);
     const label = top(app.page, 'tab', 'الحاسبة').getByText('الحاسبة');
     assert.equal(await label.evaluate((el) => getComputedStyle(el).color), PRIMARY);
   }

@@ -15,7 +15,7 @@ describe('gold prices screen in the browser', () => {
 
   async function expectGoldScreen() {
     const page = app.page;
-    await page.waitForURL(/qzGold/);
+    await page.waitForURL(/gold/);
     const cards = page.getByTestId('gold-card');
     await cards.first().waitFor();
     assert.equal(await cards.count(), 8);
@@ -67,7 +67,7 @@ describe('gold prices screen in the browser', () => {
   it('keeps the spinner while the feed does not answer', async () => {
     app.publisher.setFault('qzGoldData.json', { delayMs: 1500 });
     try {
-      await app.open('/qzGold');
+      await app.open('/gold');
       await app.page.getByTestId('gold-screen').getByRole('progressbar').waitFor();
       assert.equal(await app.page.getByTestId('gold-card').count(), 0);
       await app.page.getByTestId('gold-card').first().waitFor();

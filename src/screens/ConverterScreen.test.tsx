@@ -1,216 +1,296 @@
-import { render } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { raw } from '../../publisher/server';
-import { colors } from '../framework/theme';
+import { ERROR_TEXT } from '../components/ErrorPlaceholder';
+import { NO_CONNECTION, RESULT_HINT } from '../data/converter';
 import { publisherForTests } from '../testing/publisher';
-import { mount } from '../testing/screens';
-import { type ConversionRequest, NO_CONNECTION, QzCalculatorState, RESULT_HINT, resultContent } from './QzCalculator';
+import { renderRoute, settle, spinnerShown, until } from '../testing/render';
+import { colors } from '../theme';
 
 const publisher = publisherForTests();
 const CONVERTER = 'qzMainCurrenciesData.php';
 const CALC = `${CONVERTER}:calc`;
-// Sample ids: 1 USD, 2 EUR, 3 SAR.
-const USD = '1';
-const EUR = '2';
+const CONVERTING = 'جار الاحتساب';
+const SOURCE = 'من العملة';
+const TARGET = 'الى العملة';
+// Sample names: id 1 USD, 2 EUR, 3 SAR, 5 AED.
+const USD = 'الدولار الأمريكي';
+const EUR = 'اليورو';
+const SAR = 'الريال السعودي';
+const AED = 'الدرهم الإماراتي';
 
-async function loadedScreen(currencies?: unknown) {
+// The test renderer has no layout: a picker measures as a full-width row near the top,
+// so its menu opens below it.
+let measure: jest.SpyInstance;
+beforeEach(() => {
+  measure = jest
+    .spyOn(View.prototype as unknown as { measureInWindow(cb: (...frame: number[]) => void): void }, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 100, 390, 48));
+});
+afterEach(() => measure.mockRestore());
+
+async function openConverter(currencies?: unknown) {
   if (currencies !== undefined) publisher().setData({ converterCurrencies: currencies });
-  const screen = mount(new QzCalculatorState());
-  await screen.state.getCurrData();
-  return screen;
+  const view = renderRoute('converter');
+  await until(() => !spinnerShown(), 'the converter form');
+  return view;
 }
 
-function press(state: QzCalculatorState, amount: string, from: string | null, to: string | null): ConversionRequest | null {
-  state.amountController.text = amount;
-  if (from !== null) state.chooseSource(from);
-  if (to !== null) state.chooseTarget(to);
-  state.calculate();
-  return state.conversionRequest;
+const menuItems = () => screen.queryAllByRole('menuitem');
+
+/** Opens a picker by pressing it and chooses the item showing `text`. */
+function choose(picker: string, text: string) {
+  fireEvent.press(screen.getByRole('button', { name: picker }));
+  fireEvent.press(screen.getByRole('menuitem', { name: text }));
 }
 
-async function settled(request: ConversionRequest | null) {
-  if (!request) throw new Error('no request was sent');
-  await request.settled;
+function fill(amount: string | null, from: string | null, to: string | null) {
+  if (amount !== null) fireEvent.changeText(screen.getByLabelText('المبلغ'), amount);
+  if (from !== null) choose(SOURCE, from);
+  if (to !== null) choose(TARGET, to);
 }
 
+const pressConvert = () => fireEvent.press(screen.getByRole('button', { name: 'احتساب' }));
 const calcBodies = () => publisher().requests.filter((r) => r.action === 'calc').map((r) => r.body);
-const shown = (state: QzCalculatorState) => resultContent(state.conversionRequest);
+const resultBox = () => within(screen.getByTestId('result-box'));
+const converting = () => resultBox().queryAllByLabelText(CONVERTING).length > 0;
 
-async function arrived(count: number) {
-  while (publisher().requestCount(CALC) < count) await new Promise((resolve) => setTimeout(resolve, 5));
+/** Presses the button and waits for the box to show an outcome. */
+async function convert() {
+  pressConvert();
+  expect(converting()).toBe(true);
+  await until(() => !converting(), 'the conversion');
 }
+
+const shown = (text: string) => resultBox().getByText(text);
 
 describe('the currency list', () => {
-  it('feeds both pickers with the very same list, in one redraw', async () => {
-    const { state, redraws } = await loadedScreen();
-    expect(state.loaded).toBe(true);
-    expect(state.sourceCurrencies).toHaveLength(10);
-    expect(state.targetCurrencies).toBe(state.sourceCurrencies);
-    expect(redraws()).toBe(1);
+  it('is loaded once and offers both pickers the same items, with the result hint shown', async () => {
+    await openConverter();
+    fireEvent.press(screen.getByRole('button', { name: SOURCE }));
+    const items = menuItems().map((item) => within(item).getByText(/./).props.children);
+    expect(items).toHaveLength(10);
+    fireEvent.press(screen.getByRole('menuitem', { name: USD }));
+    fireEvent.press(screen.getByRole('button', { name: TARGET }));
+    expect(menuItems().map((item) => within(item).getByText(/./).props.children)).toEqual(items);
+    expect(shown(RESULT_HINT)).toBeTruthy();
     expect(publisher().requests.map((r) => r.body)).toEqual(['action=load']);
-    expect(shown(state)).toEqual({ kind: 'hint', text: RESULT_HINT });
   });
 
   it.each([
     ['an empty array', []],
     ['a JSON null', raw('null')],
   ])('shows the form with empty pickers for %s, and a press sends nothing', async (_, answer) => {
-    const { state } = await loadedScreen(answer);
-    expect(state.loaded).toBe(true);
-    expect(state.sourceCurrencies).toEqual([]);
-    press(state, '12', '1', '1');
+    await openConverter(answer);
+    fireEvent.press(screen.getByRole('button', { name: SOURCE }));
+    expect(menuItems()).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('المبلغ'), '12');
+    pressConvert();
+    await settle(50);
     expect(publisher().requestCount(CALC)).toBe(0);
+    expect(shown(RESULT_HINT)).toBeTruthy();
   });
 
   it.each([
     ['an object', raw('{"data": []}')],
     ['an HTML page', raw('<h1>Not Found</h1>')],
-  ])('keeps the spinner when the list is %s', async (_, answer) => {
+  ])('keeps the spinner when the list is %s, and logs that once', async (_, answer) => {
     publisher().setData({ converterCurrencies: answer });
-    const { state } = mount(new QzCalculatorState());
-    await expect(state.getCurrData()).rejects.toThrow();
-    expect(state.loaded).toBe(false);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      renderRoute('converter');
+      await until(() => warn.mock.calls.length > 0, 'the failure to be logged');
+      await settle(50);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/^\[converter\] fetch failed: /);
+      expect(spinnerShown()).toBe(true);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
-  it('drops a list that arrives after the screen was closed, and releases the amount holder', async () => {
+  it('shows the placeholder for an item whose name is not a text', async () => {
+    await openConverter([{ id: 1, curr_name: 'دولار', curr_code: 'USD' }, { id: 2, curr_name: 7, curr_code: 'EUR' }]);
+    fireEvent.press(screen.getByRole('button', { name: SOURCE }));
+    expect(menuItems()).toHaveLength(2);
+    expect(screen.getAllByRole('menuitem', { name: ERROR_TEXT })).toHaveLength(1);
+  });
+
+  it('drops a list that arrives after the screen was closed', async () => {
     publisher().setFault(`${CONVERTER}:load`, { delayMs: 100 });
-    const screen = mount(new QzCalculatorState());
-    const loading = screen.state.getCurrData();
-    screen.unmount();
-    await loading;
-    expect(screen.state.loaded).toBe(false);
-    expect(screen.state.amountController.released).toBe(true);
+    const error = jest.spyOn(console, 'error');
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      const { unmount } = renderRoute('converter');
+      await until(() => publisher().requestCount(`${CONVERTER}:load`) === 1, 'the load request');
+      unmount();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+      warn.mockRestore();
+    }
   });
 });
 
 describe('the button', () => {
+  const FIXTURE = [
+    { id: 1, curr_name: 'دولار', curr_code: 'USD' },
+    { id: 2, curr_name: 'يورو', curr_code: 'EUR' },
+    { id: 4, curr_name: 'فراغ', curr_code: '  ' },
+    'ليس سجلا',
+  ];
+
   it.each([
-    ['a white-space amount', ' \t ', USD, EUR],
-    ['no source currency', '12', null, EUR],
-    ['no target currency', '12', USD, null],
-    ['an id that matches no record', '12', '99', EUR],
-    ['a white-space code', '12', USD, '4'],
+    ['an empty amount', null, 'دولار', 'يورو'],
+    ['a white-space amount', ' \t ', 'دولار', 'يورو'],
+    ['no source currency', '12', null, 'يورو'],
+    ['no target currency', '12', 'دولار', null],
+    ['a record that is not an object', '12', ERROR_TEXT, 'يورو'],
+    ['a white-space code', '12', 'دولار', 'فراغ'],
   ])('sends nothing for %s', async (_, amount, from, to) => {
-    const { state } = await loadedScreen([
-      { id: 1, curr_name: 'دولار', curr_code: 'USD' },
-      { id: 2, curr_name: 'يورو', curr_code: 'EUR' },
-      { id: 4, curr_name: 'فراغ', curr_code: '  ' },
-    ]);
-    expect(press(state, amount, from, to)).toBeNull();
+    await openConverter(FIXTURE);
+    fill(amount, from, to);
+    pressConvert();
+    await settle(50);
+    expect(converting()).toBe(false);
     expect(publisher().requestCount(CALC)).toBe(0);
-    expect(shown(state)).toEqual({ kind: 'hint', text: RESULT_HINT });
+    expect(shown(RESULT_HINT)).toBeTruthy();
   });
 
   it('sends the amount exactly as typed, spaces included, and shows the result', async () => {
-    const { state } = await loadedScreen();
-    const request = press(state, '  12 ', USD, EUR);
-    expect(shown(state)).toEqual({ kind: 'spinner' });
-    await settled(request);
+    await openConverter();
+    fill('1', USD, EUR);
+    fill('  12 ', null, null);
+    await convert();
     expect(calcBodies()).toEqual(['action=calc&val=++12+&from=USD&to=EUR']);
-    expect(shown(state)).toEqual({ kind: 'value', text: '11.04 (EUR)' });
+    expect(shown('11.04 (EUR)')).toBeTruthy();
+    // The chosen names replace the hints.
+    expect(within(screen.getByRole('button', { name: SOURCE })).getByText(USD)).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: TARGET })).getByText(EUR)).toBeTruthy();
   });
 
   it('sends equal codes when both pickers hold the same currency', async () => {
-    const { state } = await loadedScreen();
-    await settled(press(state, '5', USD, USD));
+    await openConverter();
+    fill('5', USD, USD);
+    await convert();
     expect(calcBodies()).toEqual(['action=calc&val=5&from=USD&to=USD']);
-    expect(shown(state)).toEqual({ kind: 'value', text: '5.00 (USD)' });
+    expect(shown('5.00 (USD)')).toBeTruthy();
   });
 
   it('uses the first of two records with the same id text, in the picker and the lookup', async () => {
-    const { state } = await loadedScreen([
+    await openConverter([
       { id: '7', curr_name: 'الأول', curr_code: 'USD' },
       { id: 7, curr_name: 'الثاني', curr_code: 'EUR' },
       { id: 3, curr_name: 'ريال', curr_code: 'SAR' },
     ]);
-    await settled(press(state, '1', '7', '3'));
+    fill('1', 'الثاني', 'ريال');
+    expect(within(screen.getByRole('button', { name: SOURCE })).getByText('الأول')).toBeTruthy();
+    await convert();
     expect(calcBodies()).toEqual(['action=calc&val=1&from=USD&to=SAR']);
-    const { getByText, queryByText } = render(state.initDropDownMenuFrom());
-    expect(getByText('الأول')).toBeTruthy();
-    expect(queryByText('الثاني')).toBeNull();
   });
 
   it('finds a numeric id again by its text form', async () => {
-    const { state } = await loadedScreen();
-    const items = render(state.initDropDownMenuTo());
-    expect(items.getByText('الى العملة')).toBeTruthy();
-    await settled(press(state, '10', '5', USD));
+    await openConverter();
+    fill('10', AED, USD);
+    await convert();
     expect(calcBodies()).toEqual(['action=calc&val=10&from=AED&to=USD']);
   });
 
   it('sends "null" for a record without a code', async () => {
-    const { state } = await loadedScreen([{ id: 1, curr_name: 'بلا رمز' }]);
-    await settled(press(state, '3', '1', '1'));
+    await openConverter([{ id: 1, curr_name: 'بلا رمز' }]);
+    fill('3', 'بلا رمز', 'بلا رمز');
+    await convert();
     expect(calcBodies()).toEqual(['action=calc&val=3&from=null&to=null']);
   });
 });
 
 describe('the result box', () => {
-  const SECOND = { kind: 'value', text: '1.84 (EUR)' };
-
   it.each([
-    ['the older answer arrives last', 400, 0, SECOND],
-    ['the older answer arrives first', 100, 600, { kind: 'spinner' }],
-  ])('follows only the latest press when %s', async (_, firstDelay, secondDelay, shownAfterFirst) => {
-    const { state } = await loadedScreen();
+    ['the older answer arrives last', 400, 0],
+    ['the older answer arrives first', 100, 600],
+  ])('follows only the latest press when %s', async (_, firstDelay, secondDelay) => {
+    await openConverter();
+    fill('1', USD, EUR);
     publisher().setFault(CALC, { delayMs: firstDelay });
-    const first = press(state, '1', USD, EUR);
-    await arrived(1);
+    pressConvert();
+    await until(() => publisher().requestCount(CALC) === 1, 'the first request');
     publisher().setFault(CALC, secondDelay ? { delayMs: secondDelay } : null);
-    const second = press(state, '2', USD, EUR);
-    await settled(first);
-    expect(state.conversionRequest).toBe(second);
-    expect(shown(state)).toEqual(shownAfterFirst);
-    await settled(second);
-    expect(shown(state)).toEqual(SECOND);
-    // The older answer was ignored, whenever it came.
-    expect(first?.status).toBe('pending');
+    fill('2', null, null);
+    await convert();
+    expect(shown('1.84 (EUR)')).toBeTruthy();
+    // Whenever the older answer came, it is not shown.
+    await settle(firstDelay + 100);
+    expect(shown('1.84 (EUR)')).toBeTruthy();
+    expect(calcBodies()).toEqual(['action=calc&val=1&from=USD&to=EUR', 'action=calc&val=2&from=USD&to=EUR']);
   });
 
   it.each([
     ['the connection drops', { reset: true }],
     ['the body is not JSON', { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }],
-  ])('says there is no connection when %s, and the next press works', async (_, fault) => {
-    const { state } = await loadedScreen();
+  ])('says there is no connection when %s, logs it once without the key, and the next press works', async (_, fault) => {
+    await openConverter();
+    fill('10', SAR, USD);
     publisher().setFault(CALC, fault);
-    await settled(press(state, '10', '3', USD));
-    expect(shown(state)).toEqual({ kind: 'hint', text: NO_CONNECTION });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await convert();
+      expect(shown(NO_CONNECTION)).toBeTruthy();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/^\[conversion\] fetch failed: /);
+      expect(String(warn.mock.calls[0][0])).not.toContain(publisher().accessKey);
+    } finally {
+      warn.mockRestore();
+    }
     publisher().setFault(CALC, null);
-    await settled(press(state, '10', '3', USD));
-    expect(shown(state)).toEqual({ kind: 'value', text: '2.67 (USD)' });
+    await convert();
+    expect(shown('2.67 (USD)')).toBeTruthy();
   });
 
   it.each([
-    ['a JSON null', raw('null'), { kind: 'hint', text: RESULT_HINT }],
-    ['two strings', { result: '92.5', result_curr: 'EUR' }, { kind: 'value', text: '92.5 (EUR)' }],
-    ['numbers in the members', raw('{"result": 12.5, "result_curr": 7}'), { kind: 'value', text: '12.5 (7)' }],
-    ['a result without its currency', { result: '5' }, { kind: 'value', text: '5' }],
-    ['a bare number', raw('100'), { kind: 'value', text: '100' }],
-    ['the service error object', { error: 'invalid amount' }, { kind: 'hint', text: NO_CONNECTION }],
-    ['an array', raw('["92.5", "EUR"]'), { kind: 'hint', text: NO_CONNECTION }],
-    ['a boolean', raw('true'), { kind: 'hint', text: NO_CONNECTION }],
-  ])('shows an answer of %s as the user would expect', async (_, answer, expected) => {
+    ['a JSON null', raw('null'), RESULT_HINT],
+    ['two texts', { result: '92.5', result_curr: 'EUR' }, '92.5 (EUR)'],
+    ['numbers in the members', raw('{"result": 12.5, "result_curr": 7}'), '12.5 (7)'],
+    ['the service error object', { error: 'invalid amount' }, NO_CONNECTION],
+  ])('shows an answer of %s as the user would expect', async (_, answer, text) => {
     publisher().setData({ calcAnswer: answer });
-    const { state } = await loadedScreen();
-    await settled(press(state, '1', USD, EUR));
-    expect(shown(state)).toEqual(expected);
+    await openConverter();
+    fill('1', USD, EUR);
+    await convert();
+    expect(shown(text)).toBeTruthy();
   });
 
   it('lets the service refuse an amount that is not a number', async () => {
-    const { state } = await loadedScreen();
-    await settled(press(state, 'abc', USD, EUR));
+    await openConverter();
+    fill('abc', USD, EUR);
+    await convert();
     expect(calcBodies()).toEqual(['action=calc&val=abc&from=USD&to=EUR']);
-    expect(shown(state)).toEqual({ kind: 'hint', text: NO_CONNECTION });
+    expect(shown(NO_CONNECTION)).toBeTruthy();
   });
 
-  it('draws the hint grey, the spinner in flight and the result in black', async () => {
-    const { state } = await loadedScreen();
-    const colour = (text: string, box: ReturnType<typeof render>) =>
-      StyleSheet.flatten(box.getByText(text).props.style).color;
-    expect(colour(RESULT_HINT, render(state.initResult()))).toBe(colors.grey);
-    const request = press(state, '1', USD, EUR);
-    expect(render(state.initResult()).getByLabelText('جار الاحتساب')).toBeTruthy();
-    await settled(request);
-    expect(colour('0.92 (EUR)', render(state.initResult()))).toBe(colors.black);
+  it('draws the hint grey and the result in the text colour', async () => {
+    await openConverter();
+    const colour = (text: string) => StyleSheet.flatten(shown(text).props.style).color;
+    expect(colour(RESULT_HINT)).toBe(colors.hint);
+    fill('1', USD, EUR);
+    await convert();
+    expect(colour('0.92 (EUR)')).toBe(colors.text);
+  });
+
+  it('drops an answer that arrives after the screen was closed', async () => {
+    const { unmount } = await openConverter();
+    fill('1', USD, EUR);
+    publisher().setFault(CALC, { delayMs: 100 });
+    const error = jest.spyOn(console, 'error');
+    try {
+      pressConvert();
+      await until(() => publisher().requestCount(CALC) === 1, 'the request');
+      unmount();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+    }
   });
 });

@@ -1,4 +1,210 @@
-// Placeholder while the screen is rewritten.
-export function ConverterScreen() {
-  return null;
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { FilledButton, ProgressCircle } from '../components/material';
+import { Picker, type PickerItem } from '../components/Picker';
+import { ScreenFrame } from '../components/ScreenFrame';
+import {
+  codeFor,
+  type Conversion,
+  convert,
+  type ConverterCurrency,
+  RESULT_HINT,
+  resultContent,
+  type ResultContent,
+  useConverterCurrencies,
+} from '../data/converter';
+import { logFetchFailure } from '../data/useFetchOnce';
+import { cairo, colors, spacing } from '../theme';
+
+export const CONVERTER_TITLE = 'تحويل العملات';
+export const AMOUNT_LABEL = 'المبلغ ';
+export const SOURCE_HINT = 'من العملة';
+export const TARGET_HINT = 'الى العملة';
+export const CONVERT_TEXT = 'احتساب';
+export const CONVERTING_LABEL = 'جار الاحتساب';
+
+const NO_CURRENCIES: readonly ConverterCurrency[] = [];
+
+/**
+ * The latest conversion and the press that starts one. Requests are not cancelled: an
+ * answer that comes after a newer press, or after the screen has gone, is ignored.
+ */
+function useConversion(): [Conversion | null, (amount: string, from: string, to: string) => void] {
+  const [conversion, setConversion] = useState<Conversion | null>(null);
+  const latest = useRef(0);
+  const live = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const start = useCallback((amount: string, from: string, to: string) => {
+    const press = ++latest.current;
+    const current = () => live.current && latest.current === press;
+    setConversion({ status: 'pending' });
+    convert(amount, from, to).then(
+      (value) => {
+        if (current()) setConversion({ status: 'done', value });
+      },
+      (error: unknown) => {
+        logFetchFailure('conversion', error);
+        if (current()) setConversion({ status: 'failed' });
+      },
+    );
+  }, []);
+  return [conversion, start];
 }
+
+export function ConverterScreen(): ReactElement {
+  const { data, loaded } = useConverterCurrencies();
+  const currencies = data ?? NO_CURRENCIES;
+  // What is typed is read at the press; typing itself redraws nothing here.
+  const amount = useRef('');
+  const [sourceId, setSourceId] = useState<string | null>(null);
+  const [targetId, setTargetId] = useState<string | null>(null);
+  const [conversion, startConversion] = useConversion();
+  const setAmount = useCallback((text: string) => {
+    amount.current = text;
+  }, []);
+
+  const onConvert = useCallback(() => {
+    const from = codeFor(currencies, sourceId);
+    const to = codeFor(currencies, targetId);
+    if (amount.current.trim() === '' || from.trim() === '' || to.trim() === '') return;
+    startConversion(amount.current, from, to);
+  }, [currencies, sourceId, targetId, startConversion]);
+
+  // Both pickers offer the very same list.
+  const items = useMemo<PickerItem[]>(
+    () => currencies.map((currency) => ({ label: currency.name, value: currency.pickerValue })),
+    [currencies],
+  );
+
+  return (
+    <ScreenFrame
+      title={CONVERTER_TITLE}
+      selectedIndex={2}
+      drawer
+      loaded={loaded}
+      resizeForKeyboard={false}
+      testID="calculator-screen"
+    >
+      <View style={styles.column}>
+        <View style={[styles.area, styles.share2]}>
+          <AmountField onChangeText={setAmount} />
+        </View>
+        <View style={[styles.area, styles.share2]}>
+          <CurrencyPicker items={items} value={sourceId} hint={SOURCE_HINT} onChange={setSourceId} />
+        </View>
+        <View style={[styles.area, styles.share2]}>
+          <CurrencyPicker items={items} value={targetId} hint={TARGET_HINT} onChange={setTargetId} />
+        </View>
+        <View style={[styles.area, styles.share3]}>
+          <FilledButton label={CONVERT_TEXT} textStyle={styles.buttonLabel} onPress={onConvert} />
+        </View>
+        <View style={styles.resultArea}>
+          <ResultBox conversion={conversion} />
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/**
+ * A single-line field with a floating label and an underline. The label is placed from
+ * the start edge, so it stands at the right in this right-to-left layout on every
+ * platform. Uncontrolled: only the label and underline redraw as focus and emptiness change.
+ */
+const AmountField = memo(function AmountField({ onChangeText }: { onChangeText: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
+  const [filled, setFilled] = useState(false);
+  const floating = focused || filled;
+  return (
+    <View style={styles.field}>
+      <Text pointerEvents="none" style={[floating ? styles.labelUp : styles.labelDown, focused && styles.labelFocused]}>
+        {AMOUNT_LABEL}
+      </Text>
+      <TextInput
+        onChangeText={(text) => {
+          onChangeText(text);
+          setFilled(text !== '');
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.amountText}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        accessibilityLabel={AMOUNT_LABEL.trim()}
+        testID="amount"
+      />
+      <View style={[styles.underline, focused && styles.underlineFocused]} />
+    </View>
+  );
+});
+
+const CurrencyPicker = memo(function CurrencyPicker(props: {
+  items: readonly PickerItem[];
+  value: string | null;
+  hint: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <View style={styles.pickerBox}>
+      <Picker
+        items={props.items}
+        value={props.value}
+        hint={props.hint}
+        textStyle={pickerText}
+        accessibilityLabel={props.hint}
+        onChange={props.onChange}
+      />
+    </View>
+  );
+});
+
+const ResultBox = memo(function ResultBox({ conversion }: { conversion: Conversion | null }) {
+  return (
+    <View style={styles.resultBox} accessibilityLabel={RESULT_HINT} testID="result-box">
+      <ResultView content={resultContent(conversion)} />
+    </View>
+  );
+});
+
+function ResultView({ content }: { content: ResultContent }): ReactNode {
+  if (content.kind === 'spinner') return <ProgressCircle size={32} label={CONVERTING_LABEL} />;
+  return <Text style={content.kind === 'hint' ? styles.resultHint : styles.resultValue}>{content.text}</Text>;
+}
+
+const pickerText = cairo(18, 600, colors.primary);
+
+// Shares of the body's height, 2, 2, 2, 3 and 2 of eleven; each area takes at most its share.
+const SHARE = 100 / 11;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'flex-start' },
+  area: { alignSelf: 'stretch', paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
+  share2: { maxHeight: `${2 * SHARE}%` },
+  share3: { maxHeight: `${3 * SHARE}%` },
+  resultArea: { alignSelf: 'stretch', height: `${2 * SHARE}%` },
+  field: { paddingTop: 22 },
+  labelDown: { ...cairo(16, 400, colors.hint), position: 'absolute', start: 0, top: 30 },
+  labelUp: { ...cairo(12, 400, colors.hint), position: 'absolute', start: 0, top: 2 },
+  labelFocused: { color: colors.primary },
+  amountText: { ...cairo(20, 400, colors.primary), textAlign: 'center', paddingVertical: 6, outlineWidth: 0 },
+  underline: { height: 1, backgroundColor: colors.hint },
+  underlineFocused: { height: 2, backgroundColor: colors.primary },
+  pickerBox: { minHeight: 48, justifyContent: 'center' },
+  buttonLabel: { ...cairo(22, 600, colors.onPrimary), marginVertical: 0 },
+  resultBox: {
+    flex: 1,
+    margin: 10,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resultHint: { ...cairo(22, 600, colors.hint), textAlign: 'center' },
+  resultValue: { ...cairo(22, 600, colors.text), textAlign: 'center' },
+});

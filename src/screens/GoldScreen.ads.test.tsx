@@ -1,63 +1,66 @@
 import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { setAdNetworkForTest } from '../platform/ads';
 import { appSettings } from '../settings';
+import { publisherForTests } from '../testing/publisher';
 import { type RecordingAdNetwork, recordingAdNetwork } from '../testing/recordingAdNetwork';
-import { mount } from '../testing/screens';
-import { QzGoldState } from './QzGold';
+import { renderRoute, spinnerShown, until } from '../testing/render';
+
+publisherForTests();
 
 let network: RecordingAdNetwork;
-let adCallsAtFetch: number[];
 beforeEach(() => {
   network = recordingAdNetwork();
   setAdNetworkForTest(network);
-  adCallsAtFetch = [];
 });
 afterEach(() => setAdNetworkForTest(null));
 
-function openGoldScreen() {
-  const screen = mount(new QzGoldState());
-  screen.state.getGoldData = async () => {
-    adCallsAtFetch.push(network.calls.length);
-  };
-  screen.state.initState();
-  return screen;
+async function openGold() {
+  const view = renderRoute('gold');
+  await until(() => !spinnerShown(), 'the gold cards');
+  return view;
 }
 
 describe('the gold screen interstitial', () => {
-  it('after its fetch, creates, loads and at once shows one interstitial', () => {
-    const { state } = openGoldScreen();
-    expect(adCallsAtFetch).toEqual([0]);
+  it('is created, loaded and at once shown, once per screen', async () => {
+    await openGold();
     expect(network.calls).toEqual([
       {
         op: 'createInterstitial',
         ad: 1,
         unitId: appSettings.interstitialAdUnitId,
-        targeting: { keywords: ['gold', 'prices'], contentUrl: appSettings.websiteUrl, childDirected: true, nonPersonalized: true },
+        requestOptions: {
+          keywords: ['gold', 'prices'],
+          contentUrl: appSettings.websiteUrl,
+          requestNonPersonalizedAdsOnly: true,
+          tagForChildDirectedTreatment: true,
+        },
       },
       { op: 'load', ad: 1 },
       { op: 'show', ad: 1, options: BOTTOM_ANCHOR },
     ]);
-    expect(state.interstitialAd).toBe(network.ads[0]);
   });
 
-  it('ignores its events', () => {
-    openGoldScreen();
+  it('ignores its events', async () => {
+    await openGold();
     const before = network.calls.length;
-    (['loaded', 'opened', 'impression', 'closed'] as const).forEach((kind) => network.ads[0].fire(kind));
-    expect(network.calls.length).toBe(before);
+    (['loaded', 'failedToLoad', 'opened', 'impression', 'clicked', 'leftApplication', 'closed'] as const).forEach((kind) =>
+      expect(network.ads[0].fire(kind)).toBe(true),
+    );
+    expect(network.calls).toHaveLength(before);
   });
 
-  it('releases the interstitial when left before it has loaded', () => {
-    const screen = openGoldScreen();
-    screen.unmount();
+  it('is released when the screen is left, even before the feed has come', async () => {
+    const { unmount } = renderRoute('gold');
+    expect(spinnerShown()).toBe(true);
+    unmount();
     expect(network.calls.at(-1)).toEqual({ op: 'release', ad: 1 });
     expect(network.ads[0].released).toBe(true);
   });
 
-  it('asks for a new interstitial every time it is opened', () => {
-    openGoldScreen().unmount();
-    openGoldScreen();
-    expect(network.calls.filter((c) => c.op === 'createInterstitial')).toHaveLength(2);
-    expect(network.calls.filter((c) => c.op === 'release')).toEqual([{ op: 'release', ad: 1 }]);
+  it('is asked for anew every time the screen is opened', async () => {
+    (await openGold()).unmount();
+    await openGold();
+    expect(network.calls.filter((call) => call.op === 'createInterstitial')).toHaveLength(2);
+    expect(network.calls.filter((call) => call.op === 'release')).toEqual([{ op: 'release', ad: 1 }]);
   });
 });

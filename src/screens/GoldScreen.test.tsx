@@ -1,111 +1,132 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { raw } from '../../publisher/server';
-import { sampleGold } from '../../publisher/sampleData';
-import { ERROR_TEXT } from '../framework/Guard';
-import { member } from '../service/json';
-import { textForm } from '../service/textForm';
+import { ERROR_TEXT } from '../components/ErrorPlaceholder';
+import { setAdNetworkForTest } from '../platform/ads';
 import { publisherForTests } from '../testing/publisher';
-import { mount } from '../testing/screens';
-import { QzGoldState } from './QzGold';
+import { recordingAdNetwork } from '../testing/recordingAdNetwork';
+import { renderRoute, settle, spinnerShown, until } from '../testing/render';
 
 const publisher = publisherForTests();
 const FEED = 'qzGoldData.json';
 
-function item(name: string, extra: Record<string, unknown> = {}) {
-  return { gold_name: name, gold_value: '100', ...extra };
+beforeEach(() => setAdNetworkForTest(recordingAdNetwork()));
+afterEach(() => setAdNetworkForTest(null));
+
+async function openGold() {
+  renderRoute('gold');
+  await until(() => !spinnerShown(), 'the gold cards');
 }
 
-async function loadedState(records?: unknown[]) {
-  if (records) publisher().setData({ goldFeed: { data: records } });
-  const screen = mount(new QzGoldState());
-  await screen.state.getGoldData();
-  return screen;
+const cards = () => screen.queryAllByTestId('gold-card');
+const arrows = () => screen.getAllByRole('image').map((icon) => icon.props.accessibilityLabel);
+
+/** Waits for the failure line, checks it is the only one, and hands it back. */
+async function failureLogged(): Promise<string> {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await until(() => warn.mock.calls.length > 0, 'the failure to be logged');
+    await settle(50);
+    expect(warn).toHaveBeenCalledTimes(1);
+    return String(warn.mock.calls[0][0]);
+  } finally {
+    warn.mockRestore();
+  }
 }
 
-const arrows = (view: ReturnType<typeof render>) =>
-  view.getAllByLabelText(/ارتفاع|انخفاض/).map((icon) => icon.props.accessibilityLabel);
-
-describe('the gold feed', () => {
-  it('keeps the records in feed order and draws one card each, in one redraw', async () => {
-    const { state, redraws } = await loadedState();
-    expect(state.loaded).toBe(true);
-    expect(redraws()).toBe(1);
-    expect(state.goldRecords.map((r) => textForm(member(r, 'gold_name')))).toEqual(sampleGold.map((g) => g.gold_name));
-    // Cards are built as they scroll into view: the first six at the start.
-    const list = render(state.initGoldData());
-    expect(list.getAllByTestId('gold-card')).toHaveLength(6);
-    expect(list.getAllByText(/^عيار /).map((t) => t.props.children)).toEqual(['عيار 24', 'عيار 22', 'عيار 21', 'عيار 18', 'عيار 14']);
-    expect(list.getByText('128500')).toBeTruthy();
+describe('the gold screen', () => {
+  it('shows its title and one card per record in feed order, drawing the first six at the start, from one request', async () => {
+    await openGold();
+    expect(screen.getByText('أسعار الذهب')).toBeTruthy();
+    expect(cards()).toHaveLength(6);
+    expect(screen.getAllByText(/^عيار /).map((name) => name.props.children)).toEqual([
+      'عيار 24',
+      'عيار 22',
+      'عيار 21',
+      'عيار 18',
+      'عيار 14',
+    ]);
+    expect(screen.getByText('128500')).toBeTruthy();
+    expect(screen.getAllByLabelText('القيمة السابقة')[0].props.children).toBe(' 127000 ');
+    await settle(50);
+    expect(publisher().requestCount(FEED)).toBe(1);
   });
 
   it.each([
     ['an empty "data"', raw('{"data": []}')],
     ['a null "data"', raw('{"data": null}')],
     ['no "data" at all', raw('{"other": 1}')],
-  ])('shows an empty list without the spinner for %s', async (_, feed) => {
+  ])('shows no cards and no spinner for %s', async (_, feed) => {
     publisher().setData({ goldFeed: feed });
-    const { state } = await loadedState();
-    expect(state.loaded).toBe(true);
-    expect(state.goldRecords).toEqual([]);
-    expect(render(state.initGoldData()).queryAllByTestId('gold-card')).toHaveLength(0);
+    await openGold();
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
   it.each([
     ['a "data" that is not an array', { status: 200, body: '{"data": "none"}' }],
     ['an HTML error page', { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }],
-  ])('keeps the spinner for %s', async (_, fault) => {
+    ['a reset connection', { reset: true }],
+  ])('keeps the spinner for %s and logs the failure once, without the access key', async (_, fault) => {
     publisher().setFault(FEED, fault);
-    const { state, redraws } = mount(new QzGoldState());
-    await expect(state.getGoldData()).rejects.toThrow();
-    expect(state.loaded).toBe(false);
-    expect(redraws()).toBe(0);
+    renderRoute('gold');
+    const line = await failureLogged();
+    expect(line).toMatch(/^\[gold\] fetch failed: /);
+    expect(line).not.toContain(publisher().accessKey);
+    expect(spinnerShown()).toBe(true);
+    expect(cards()).toHaveLength(0);
   });
 
   it('drops a feed that arrives after the screen was closed', async () => {
     publisher().setFault(FEED, { delayMs: 100 });
-    const screen = mount(new QzGoldState());
-    const loading = screen.state.getGoldData();
-    screen.unmount();
-    await loading;
-    expect(screen.state.loaded).toBe(false);
-    expect(screen.state.goldRecords).toEqual([]);
+    const error = jest.spyOn(console, 'error');
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      const { unmount } = renderRoute('gold');
+      await until(() => publisher().requestCount(FEED) === 1, 'the request');
+      unmount();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+      warn.mockRestore();
+    }
   });
 
-  it('shows a placeholder for a card whose name is not a text, and the other cards', async () => {
-    const { state } = await loadedState([item('عيار 24'), { gold_name: 24, gold_value: '1' }, item('عيار 18')]);
-    // React reports the caught failure on the console; the guard's own line is enough.
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const list = render(state.initGoldData());
-    quiet.mockRestore();
-    expect(list.getAllByTestId('gold-card')).toHaveLength(2);
-    expect(list.getByText(ERROR_TEXT)).toBeTruthy();
+  it('shows a placeholder in just the card whose name is not a text', async () => {
+    publisher().setData({
+      goldFeed: {
+        data: [
+          { gold_name: 'عيار 24', gold_value: '100' },
+          { gold_name: 24, gold_value: '1' },
+          { gold_name: 'عيار 18', gold_value: '90' },
+        ],
+      },
+    });
+    await openGold();
+    expect(cards()).toHaveLength(2);
+    expect(screen.getAllByText(ERROR_TEXT)).toHaveLength(1);
+    expect(screen.getByText('عيار 18')).toBeTruthy();
   });
-});
 
-describe('the change row', () => {
   it.each([
-    ['u', 'ارتفاع'],
-    ['U', 'انخفاض'],
-    [' u', 'انخفاض'],
-    ['up', 'انخفاض'],
-    ['d', 'انخفاض'],
-  ])('shows status %j as %s', async (status, label) => {
-    const { state } = await loadedState([item('x', { gold_history_status: status })]);
-    expect(arrows(render(state.getDiff(0)))).toEqual([label]);
+    ['a status "u" and the double 12.5', '"u"', '12.5', 'ارتفاع', ' 12.5 '],
+    ['a status "U" and the integer 100', '"U"', '100', 'انخفاض', ' 100 '],
+    ['missing values', null, null, 'انخفاض', ' null '],
+  ])('draws the change row for %s: arrow, change and previous value, one space each side', async (_, status, value, arrow, text) => {
+    const members = status === null ? '' : `, "gold_history_status": ${status}, "gold_history_def": ${value}, "gold_history": ${value}`;
+    publisher().setData({ goldFeed: raw(`{"data": [{"gold_name": "x", "gold_value": "1"${members}}]}`) });
+    await openGold();
+    expect(arrows()).toEqual([arrow]);
+    expect(screen.getAllByText(text)).toHaveLength(2);
   });
 
-  it.each([
-    ['the double 12.5', raw('12.5'), ' 12.5 '],
-    ['the integer 100', raw('100'), ' 100 '],
-    ['a text', raw('"450.50"'), ' 450.50 '],
-    ['a missing value', null, ' null '],
-  ])('shows %s as the change and the history value, one space each side', async (_, value, text) => {
-    const fields = value === null ? '' : `, "gold_history_def": ${value.text}, "gold_history": ${value.text}`;
-    publisher().setData({ goldFeed: raw(`{"data": [{"gold_name": "x", "gold_value": "1"${fields}}]}`) });
-    const { state } = await loadedState();
-    const row = render(state.getDiff(0));
-    expect(row.getAllByText(text)).toHaveLength(2);
-    // A missing status is down, too.
-    expect(arrows(row)).toEqual(['انخفاض']);
+  it('fetches anew for a second gold screen pushed over the first', async () => {
+    await openGold();
+    const tabs = screen.getAllByRole('tab', { name: 'الذهب' });
+    fireEvent.press(tabs[tabs.length - 1]);
+    await until(() => publisher().requestCount(FEED) === 2, 'the second request');
+    await until(() => screen.queryAllByTestId('gold-screen', { includeHiddenElements: true }).length === 2, 'the second screen');
+    await until(() => !spinnerShown(), 'the second screen to load');
   });
 });

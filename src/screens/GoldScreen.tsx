@@ -1,4 +1,97 @@
-// Placeholder while the screen is rewritten.
-export function GoldScreen() {
-  return null;
+import { memo, type ReactElement, useEffect } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { ChangeLine } from '../components/ChangeLine';
+import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
+import { Card, Divider } from '../components/material';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { type GoldPrice, useGoldFeed } from '../data/gold';
+import type { Decoded } from '../data/records';
+import { BOTTOM_ANCHOR } from '../platform/adNetwork';
+import { adNetwork } from '../platform/ads';
+import { appSettings } from '../settings';
+import { cairo, CARD_ELEVATION, colors, spacing } from '../theme';
+
+export const GOLD_TITLE = 'أسعار الذهب';
+export const INTERSTITIAL_KEYWORDS = ['gold', 'prices'] as const;
+
+/** Each gold screen asks for its own interstitial and lets it go when it closes; its events need no answer. */
+function useInterstitial(): void {
+  useEffect(() => {
+    const ad = adNetwork().createInterstitial({
+      unitId: appSettings.interstitialAdUnitId,
+      requestOptions: {
+        keywords: INTERSTITIAL_KEYWORDS,
+        contentUrl: appSettings.websiteUrl,
+        requestNonPersonalizedAdsOnly: true,
+        tagForChildDirectedTreatment: true,
+      },
+      listener: ignoreAdEvent,
+    });
+    void ad.load();
+    // Shown at once: the network puts it up when its load has finished.
+    void ad.show(BOTTOM_ANCHOR);
+    return () => void ad.release();
+  }, []);
 }
+
+function ignoreAdEvent(): void {}
+
+export function GoldScreen(): ReactElement {
+  const { data: prices, loaded } = useGoldFeed();
+  useInterstitial();
+  return (
+    <ScreenFrame title={GOLD_TITLE} selectedIndex={1} drawer loaded={loaded} testID="gold-screen">
+      {prices && (
+        <View style={styles.column}>
+          <FlatList
+            style={styles.list}
+            data={prices}
+            keyExtractor={priceKey}
+            initialNumToRender={6}
+            windowSize={5}
+            renderItem={renderPrice}
+          />
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const renderPrice: ListRenderItem<Decoded<GoldPrice>> = ({ item }) => <GoldCard price={item} />;
+const priceKey = (_: Decoded<GoldPrice>, index: number) => String(index);
+
+export const GoldCard = memo(function GoldCard({ price }: { price: Decoded<GoldPrice> }) {
+  if (!price.valid) return <ErrorPlaceholder />;
+  return (
+    <Card style={styles.card} elevation={CARD_ELEVATION} testID="gold-card">
+      <View style={styles.cardColumn}>
+        <Text style={styles.name}>{price.name}</Text>
+        <Text style={styles.price}>{price.price}</Text>
+        <Divider style={styles.divider} color={colors.softDivider} />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <ChangeLine change={price.change} />
+          </View>
+          <View style={styles.half}>
+            <Text style={styles.previous} accessibilityLabel="القيمة السابقة">
+              {' ' + price.previous + ' '}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  list: { flex: 1, margin: spacing.xxs },
+  card: { marginVertical: spacing.xs, backgroundColor: colors.goldCard },
+  cardColumn: { paddingVertical: 6 },
+  name: { ...cairo(20, 600, colors.primary), textAlign: 'center' },
+  price: { ...cairo(20, 600, colors.text), textAlign: 'center' },
+  divider: { marginVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1, alignItems: 'center' },
+  previous: { ...cairo(16), textAlign: 'center' },
+});
