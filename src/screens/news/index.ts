@@ -1,3 +1,3 @@
-export { QzNewsDashboard } from './QzNewsDashboard';
-export { QzArticles } from './QzArticles';
-export { QzArticle } from './QzArticle';
+export { NewsCategoriesScreen } from './NewsCategoriesScreen';
+export { ArticleListScreen } from './ArticleListScreen';
+export { ArticleScreen } from './ArticleScreen';
