@@ -54,7 +54,7 @@ describe('news in the browser', () => {
   const body = () => app.page.getByTestId('article-body').last();
 
   async function openArticle(id: string) {
-    await app.open(`/qzArticle?articleId=${id}`);
+    await app.open(`/article?articleId=${id}`);
     await body().waitFor();
   }
 
@@ -67,7 +67,7 @@ describe('news in the browser', () => {
     await top(page, 'button', 'القائمة').click();
     await top(page, 'button', 'الأخبار').click();
     await top(page, 'button', 'أخبار الاقتصاد').waitFor();
-    assert.equal(page.url(), `${E2E_ORIGIN}/qzNewsDashboard`);
+    assert.equal(page.url(), `${E2E_ORIGIN}/news`);
     // The news screens came as a chunk of their own.
     const withNews = await scripts();
     assert.equal(withNews.length, 2, `scripts with news: ${withNews}`);
@@ -97,7 +97,7 @@ describe('news in the browser', () => {
 
     await page.getByTestId('article-card').first().click();
     await body().waitFor();
-    assert.equal(page.url(), `${E2E_ORIGIN}/qzArticle?articleId=1027`);
+    assert.equal(page.url(), `${E2E_ORIGIN}/article?articleId=1027`);
     const text = await body().innerText();
     // Each line feed of the content is a line break, paragraphs stay apart.
     assert.match(text, /حركة نشطة،\n+وسط ترقب/);
@@ -118,10 +118,10 @@ describe('news in the browser', () => {
     const requests = app.publisher.requestCount();
     await top(page, 'button', 'رجوع').click();
     await waitForScreens(3);
-    assert.equal(page.url(), `${E2E_ORIGIN}/qzArticles?categoryId=7&categoryName=${encodeURIComponent('أخبار الاقتصاد')}`);
+    assert.equal(page.url(), `${E2E_ORIGIN}/articles?categoryId=7&categoryName=${encodeURIComponent('أخبار الاقتصاد')}`);
     await page.goBack();
     await waitForScreens(2);
-    assert.equal(page.url(), `${E2E_ORIGIN}/qzNewsDashboard`);
+    assert.equal(page.url(), `${E2E_ORIGIN}/news`);
     assert.ok(await top(page, 'button', 'أخبار الاقتصاد').isVisible());
     assert.equal(app.publisher.requestCount(), requests);
   });
@@ -162,7 +162,7 @@ describe('news in the browser', () => {
 
   it('shows the placeholder for a category whose name is not a string, and opens a placeholder page for one whose id is not an integer', async () => {
     app.publisher.setData({ categories: raw('{"data":[{"id":7,"name":5},{"id":"7","name":"رقم نصي"},{"id":3,"name":"الذهب والمعادن"}]}') });
-    await app.open('/qzNewsDashboard');
+    await app.open('/news');
     await top(app.page, 'button', 'الذهب والمعادن').waitFor();
     assert.equal(await app.page.getByText(ERROR_TEXT).count(), 1);
 
@@ -180,7 +180,7 @@ describe('news in the browser', () => {
     app.publisher.setData({
       articleLists: { '7': [{ id: 1, title: 'بلا صورة', image: `${E2E_ORIGIN}/images/missing.png` }, { id: 2, title: 'بصورة', image: `${E2E_ORIGIN}/images/news-1027.png` }] },
     });
-    await app.open('/qzArticles?categoryId=7&categoryName=x');
+    await app.open('/articles?categoryId=7&categoryName=x');
     await app.page.getByTestId('news-image').last().waitFor();
     const cards = await app.page.getByTestId('article-card').evaluateAll((all) =>
       all.map((card) => ({ text: (card as HTMLElement).innerText.trim(), images: card.querySelectorAll('[data-testid^="news-image"]').length })),

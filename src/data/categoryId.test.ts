@@ -1,4 +1,4 @@
-import { DecodingError, FormatError, parseJson } from '../../service/json';
+import { DecodingError, FormatError, parseJson } from '../service/json';
 import { categoryIdFromParam, categoryIdParam } from './categoryId';
 
 // The id travels from the categories to the article list as a page parameter (a

@@ -2,7 +2,7 @@ import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type 
 import { type ReactElement, useMemo } from 'react';
 import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { loadAsync } from 'expo-font';
-import { fontFamilies } from '../../framework/theme';
+import { colors, fontFamilies } from '../../theme';
 
 // Only article bodies use the light face: it loads with the news section, not at start-up.
 // Until it is in (or if it never comes) the body shows in the platform's fallback face.
@@ -18,12 +18,12 @@ const systemFonts = Object.values(fontFamilies);
 const baseStyle: MixedStyleDeclaration = {
   fontFamily: fontFamilies[300],
   fontSize: 18,
-  color: '#000000',
+  color: colors.text,
   textAlign: 'right',
   writingDirection: 'rtl',
   padding: 0,
   margin: 0,
-  backgroundColor: 'transparent',
+  backgroundColor: colors.transparent,
 };
 
 // Event-handler attributes mean nothing to native views; dropping them keeps it that way

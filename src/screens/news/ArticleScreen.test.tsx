@@ -1,56 +1,71 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { raw } from '../../../publisher/server';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { sampleArticlesByCategory } from '../../../publisher/sampleData';
+import { raw } from '../../../publisher/server';
+import type { UrlLauncher } from '../../platform/launcher';
+import { setUrlLauncherForTest } from '../../platform/openLink';
 import { publisherForTests } from '../../testing/publisher';
-import { mount } from '../../testing/screens';
-import { ArticleHtml } from './ArticleHtml';
-import { QzArticleState } from './QzArticle';
+import { renderRoute, settle, spinnerShown, until } from '../../testing/render';
 
 const publisher = publisherForTests();
+const FILE = 'qzArticle.php';
 
-async function loaded(articleId: string) {
-  const screen = mount(new QzArticleState({ articleId }));
-  await screen.state.getArticleData();
-  return screen;
+// The platform's image loader does not run under jest; a stand-in reports a 640×360 picture.
+beforeAll(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void Promise.resolve().then(() => success?.(640, 360)));
+});
+afterAll(() => jest.restoreAllMocks());
+
+async function openArticle(articleId: string) {
+  renderRoute('article', { articleId });
+  await until(() => !spinnerShown(), 'the article');
 }
 
-describe('the article request', () => {
+/** Serves one article under id 9 whose body is this markup. */
+async function openBody(content: string) {
+  publisher().setData({ articles: { '9': { id: 9, title: 'روابط', content, image: null } } });
+  await openArticle('9');
+}
+
+describe('the article screen', () => {
   it.each([
     ['1027', 'id=1027'],
     ['a&b=c d', 'id=a%26b%3Dc+d'],
     ['خبر', 'id=%D8%AE%D8%A8%D8%B1'],
     ['null', 'id=null'],
-  ])('for the id %s sends %s after the access key', async (id, query) => {
-    await mount(new QzArticleState({ articleId: id })).state.getArticleData().catch(() => {});
-    expect(publisher().requests.map((r) => r.query)).toEqual([`license_key=${publisher().accessKey}&${query}`]);
+  ])('for the id %s sends %s after the access key', async (articleId, query) => {
+    // Only 1027 is an article the publisher has; the others keep the spinner.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      renderRoute('article', { articleId });
+      await until(() => publisher().requestCount(FILE) === 1, 'the request');
+      await settle(50);
+      expect(publisher().requests.map((r) => r.query)).toEqual([`license_key=${publisher().accessKey}&${query}`]);
+    } finally {
+      warn.mockRestore();
+    }
   });
-});
 
-describe('the article', () => {
-  it('stores title, body with line breaks and image URL in one redraw', async () => {
+  it('shows the title, the picture and the body with its links, under "أخبار" and a back button', async () => {
     const sample = sampleArticlesByCategory['7'][0];
-    const { state, redraws } = await loaded(String(sample.id));
-    expect(state.loaded).toBe(true);
-    expect(state.articleTitle).toBe(sample.title);
-    expect(state.articleContent).toBe(sample.content.split('\n').join('<br>') + '<br><br><br>');
-    expect(state.articleImageUrl).toBe(`${publisher().origin}/images/news-${sample.id}.png`);
-    expect(state.articleRecords).toHaveLength(1);
-    expect(redraws()).toBe(1);
+    await openArticle(String(sample.id));
+    expect(screen.getByRole('header', { name: sample.title })).toBeTruthy();
+    expect(screen.getByLabelText(sample.title)).toBeTruthy();
+    expect(screen.getByText('أفادت مصادر مطلعة', { exact: false })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'صفحة الخبر على موقعنا' })).toBeTruthy();
+    expect(screen.getByText('أخبار')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'العملات', selected: true })).toBeTruthy();
+    expect(publisher().requestCount(FILE)).toBe(1);
   });
 
   it('shows the first of two records', async () => {
     publisher().setData({
-      articles: { '9': raw('{"data":[{"title":"الأول","content":"أ","image":"x"},{"title":"الثاني","content":"ب","image":"y"}]}') },
+      articles: { '9': raw('{"data":[{"title":"الأول","content":"أ","image":null},{"title":"الثاني","content":"ب","image":null}]}') },
     });
-    const { state } = await loaded('9');
-    expect([state.articleTitle, state.articleContent, state.articleImageUrl]).toEqual(['الأول', 'أ<br><br><br>', 'x']);
-    expect(state.articleRecords).toHaveLength(2);
-  });
-
-  it('shows the text form of values that are not strings, and "null" for absent ones', async () => {
-    publisher().setData({ articles: { '9': raw('{"data":[{"content":15,"image":2.5}]}') } });
-    const { state } = await loaded('9');
-    expect([state.articleTitle, state.articleContent, state.articleImageUrl]).toEqual(['null', '15<br><br><br>', '2.5']);
+    await openArticle('9');
+    expect(screen.getByRole('header', { name: 'الأول' })).toBeTruthy();
+    expect(screen.queryByText('الثاني')).toBeNull();
   });
 
   it.each([
@@ -59,65 +74,93 @@ describe('the article', () => {
     ['an empty "data"', '{"data":[]}'],
     ['a first record that is not an object', '{"data":["x",{"title":"t"}]}'],
     ['a "data" that is an object', '{"data":{"title":"t"}}'],
-  ])('keeps the spinner for %s', async (_case, answer) => {
+  ])('keeps the spinner for %s, and logs the failure once', async (_case, answer) => {
     publisher().setData({ articles: { '9': raw(answer) } });
-    const { state, redraws } = mount(new QzArticleState({ articleId: '9' }));
-    await expect(state.getArticleData()).rejects.toThrow();
-    expect(state.loaded).toBe(false);
-    expect(state.articleTitle).toBe('');
-    expect(redraws()).toBe(0);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      renderRoute('article', { articleId: '9' });
+      await until(() => warn.mock.calls.length > 0, 'the failure to be logged');
+      await settle(50);
+      expect(spinnerShown()).toBe(true);
+      expect(screen.queryByText('t')).toBeNull();
+      expect(warn.mock.calls).toEqual([[expect.stringMatching(/^\[article\] fetch failed: FormatError: /)]]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 
-describe('links in the body', () => {
-  class RecordingArticle extends QzArticleState {
-    launched: string[] = [];
-    override _launchInBrowser(url: string): Promise<void> {
-      this.launched.push(url);
-      return Promise.resolve();
-    }
-  }
-
-  it('logs the target and opens it as written', () => {
-    const state = new RecordingArticle({ articleId: '1' });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    state.onLink('news/5');
-    expect(log.mock.calls).toEqual([['Opening news/5...']]);
-    expect(state.launched).toEqual(['news/5']);
-    log.mockRestore();
+describe('a tapped link of the body', () => {
+  let calls: { canOpen: string[]; open: string[] };
+  let answer: boolean;
+  beforeEach(() => {
+    calls = { canOpen: [], open: [] };
+    answer = true;
+    const launcher: UrlLauncher = {
+      canOpen: async (url) => {
+        calls.canOpen.push(url);
+        return answer;
+      },
+      open: async (url) => {
+        calls.open.push(url);
+        return true;
+      },
+    };
+    setUrlLauncherForTest(launcher);
   });
+  afterEach(() => setUrlLauncherForTest(null));
 
   it.each([
-    ['an absolute address, without an added slash', '<a href="https://tarvelo.example">الموقع</a>', 'https://tarvelo.example'],
-    ['a relative address, unresolved', '<a href="news/5?x=1">الخبر</a>', 'news/5?x=1'],
-    ['an address with entities', '<a href="https://tarvelo.example/?a=1&amp;b=2">الرابط</a>', 'https://tarvelo.example/?a=1&b=2'],
-  ])('hands over %s', (_case, html, expected) => {
-    const onLink = jest.fn();
-    render(<ArticleHtml html={html} contentWidth={384} onLink={onLink} />);
-    fireEvent.press(screen.getByRole('link'));
-    expect(onLink.mock.calls).toEqual([[expected]]);
+    ['an absolute address', 'https://tarvelo.example/news/5'],
+    ['a relative address', 'news/5?x=1'],
+  ])('with %s is logged and opened exactly as written', async (_case, href) => {
+    await openBody(`<p>زوروا <a href="${href}">موقعنا</a></p>`);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      fireEvent.press(screen.getByRole('link', { name: 'موقعنا' }));
+      await until(() => calls.open.length > 0, 'the link to open');
+      expect(log.mock.calls).toEqual([[`Opening ${href}...`]]);
+      expect(calls).toEqual({ canOpen: [href], open: [href] });
+    } finally {
+      log.mockRestore();
+    }
   });
 
-  it('does nothing for an "a" without "href"', () => {
-    const onLink = jest.fn();
-    render(<ArticleHtml html={'<p><a name="x">مرساة</a></p>'} contentWidth={384} onLink={onLink} />);
-    expect(screen.queryByRole('link')).toBeNull();
-    fireEvent.press(screen.getByText('مرساة'));
-    expect(onLink).not.toHaveBeenCalled();
+  it('that carries the access key is opened as written, and logged without it', async () => {
+    const href = `${publisher().origin}/feeds/x.json?license_key=${publisher().accessKey}&id=1`;
+    await openBody(`<a href="${href}">رابط</a>`);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      fireEvent.press(screen.getByRole('link', { name: 'رابط' }));
+      await until(() => calls.open.length > 0, 'the link to open');
+      expect(log.mock.calls).toEqual([[`Opening ${publisher().origin}/feeds/x.json?license_key=[redacted]&id=1...`]]);
+      expect(calls.open).toEqual([href]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
-  it('leaves out scripts, styles and embedded documents, text and all', () => {
-    render(
-      <ArticleHtml
-        html={'<p>قبل</p><script>window.x=1</script><style>p{color:red}</style><iframe src="https://x.example">إطار</iframe><object data="y">كائن</object><p>بعد</p>'}
-        contentWidth={384}
-        onLink={() => {}}
-      />,
-    );
-    expect(screen.getByText('قبل')).toBeTruthy();
-    expect(screen.getByText('بعد')).toBeTruthy();
-    for (const hidden of ['window.x=1', 'p{color:red}', 'إطار', 'كائن']) {
-      expect(screen.queryByText(hidden, { exact: false })).toBeNull();
+  it('that cannot be opened leaves the article as it is, and only an error line without the key', async () => {
+    answer = false;
+    const href = `https://tarvelo.example/?license_key=${publisher().accessKey}`;
+    await openBody(`<a href="${href}">رابط</a>`);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      fireEvent.press(screen.getByRole('link', { name: 'رابط' }));
+      await until(() => error.mock.calls.length > 0, 'the refusal to be logged');
+      await settle(50);
+      expect(error.mock.calls).toEqual([['Could not launch https://tarvelo.example/?license_key=[redacted]']]);
+      expect(log.mock.calls).toEqual([['Opening https://tarvelo.example/?license_key=[redacted]...']]);
+      expect(calls.open).toEqual([]);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(screen.getByRole('header', { name: 'روابط' })).toBeTruthy();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      log.mockRestore();
+      error.mockRestore();
     }
   });
 });

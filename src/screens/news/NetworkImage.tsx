@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { colors } from '../../theme';
 
 interface Size {
   width: number;
@@ -55,5 +56,5 @@ export function NetworkImage({ uri, label }: { uri: string; label?: string }): R
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
-  pending: { aspectRatio: PENDING_RATIO, backgroundColor: '#E0E0E0' },
+  pending: { aspectRatio: PENDING_RATIO, backgroundColor: colors.imagePending },
 });

@@ -1,106 +1,127 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { sampleCategories } from '../../../publisher/sampleData';
 import { raw } from '../../../publisher/server';
-import { ERROR_TEXT, Guard } from '../../framework/Guard';
-import { parseJson, member } from '../../service/json';
-import { textForm } from '../../service/textForm';
+import { ERROR_TEXT } from '../../components/ErrorPlaceholder';
 import { publisherForTests } from '../../testing/publisher';
-import { mount } from '../../testing/screens';
-import { QzArticlesState } from './QzArticles';
-import { CategoryCard, QzNewsDashboardState } from './QzNewsDashboard';
-import { recordingContext, renderExpectingFailures } from './testing';
+import { renderRoute, settle, spinnerShown, until } from '../../testing/render';
 
 const publisher = publisherForTests();
 const FILE = 'qzNewsCategories.php';
+const LIST_FILE = 'qzArticles.php';
 
-async function loaded() {
-  const screen = mount(new QzNewsDashboardState());
-  await screen.state.getNewsCatData();
-  return screen;
+// The platform's image loader does not run under jest; a stand-in reports a 640×360 picture.
+beforeAll(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void Promise.resolve().then(() => success?.(640, 360)));
+});
+afterAll(() => jest.restoreAllMocks());
+
+async function openCategories() {
+  renderRoute('news');
+  await until(() => !spinnerShown(), 'the categories');
 }
 
-describe('the news categories', () => {
-  it('stores the categories in the order given, in one redraw', async () => {
-    const { state, redraws } = await loaded();
-    expect(state.loaded).toBe(true);
-    expect(state.categories.map((c) => textForm(member(c, 'name')))).toEqual(sampleCategories.map((c) => c.name));
-    expect(redraws()).toBe(1);
-    expect(publisher().requestCount(FILE)).toBe(1);
+const categoryLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .filter((label) => !['القائمة', 'تحديث', 'رجوع'].includes(label));
+
+describe('the news categories screen', () => {
+  it('shows one card per category in the order given, from one request, under its title and the drawer button', async () => {
+    await openCategories();
+    expect(categoryLabels()).toEqual(sampleCategories.map((category) => category.name));
+    expect(screen.getByText('الأخبار')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'القائمة' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'العملات', selected: true })).toBeTruthy();
+    expect(publisher().requests.map((request) => [request.file, request.query])).toEqual([[FILE, `license_key=${publisher().accessKey}`]]);
   });
 
-  it('shows an empty list for an empty "data"', async () => {
+  it('shows the placeholder in place of each category it cannot draw, and the others as usual', async () => {
+    publisher().setData({ categories: raw('{"data":[{"id":1,"name":"الأول"},{"id":2,"name":5},"ثان",{"id":3,"name":null},{"id":4,"name":"الرابع"}]}') });
+    await openCategories();
+    expect(screen.getAllByText(ERROR_TEXT)).toHaveLength(2);
+    // A null name is a card with no text.
+    expect(categoryLabels()).toEqual(['الأول', '', 'الرابع']);
+  });
+
+  it('shows an empty list, without a spinner, for an empty "data"', async () => {
     publisher().setData({ categories: { data: [] } });
-    const { state } = await loaded();
-    expect(state.loaded).toBe(true);
-    expect(state.categories).toEqual([]);
+    await openCategories();
+    expect(categoryLabels()).toEqual([]);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
   it.each([
-    ['no "data"', {}],
-    ['a null "data"', { data: null }],
-    ['a "data" that is an object', { data: { id: 7 } }],
-  ])('keeps the spinner for %s', async (_case, answer) => {
-    publisher().setData({ categories: answer });
-    const { state, redraws } = mount(new QzNewsDashboardState());
-    await expect(state.getNewsCatData()).rejects.toThrow();
-    expect(state.loaded).toBe(false);
-    expect(redraws()).toBe(0);
+    ['no "data"', '{}', 'FormatError'],
+    ['a null "data"', '{"data":null}', 'FormatError'],
+    ['a "data" that is an object', '{"data":{"id":7}}', 'FormatError'],
+    ['an HTML error page', '<html><body>Not Found</body></html>', 'DecodingError'],
+  ])('keeps the spinner for %s, and logs the failure once', async (_case, answer, kind) => {
+    publisher().setData({ categories: raw(answer) });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      renderRoute('news');
+      await until(() => warn.mock.calls.length > 0, 'the failure to be logged');
+      await settle(50);
+      expect(spinnerShown()).toBe(true);
+      expect(warn.mock.calls).toEqual([[expect.stringMatching(new RegExp(`^\\[newsCategories\\] fetch failed: ${kind}: `))]]);
+      expect(publisher().requestCount(FILE)).toBe(1);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 
-describe('opening a category', () => {
-  async function pushedFor(categories: string) {
-    // Raw text, so that the ids keep their JSON kinds (7 against 7.0).
-    publisher().setData({ categories: raw(`{"data":${categories}}`) });
-    const { state } = await loaded();
-    const { context, pushes } = recordingContext();
-    state.build(context);
-    state.openCategory(state.categories[0]);
-    expect(pushes).toHaveLength(1);
-    return pushes[0];
-  }
+describe('tapping a category', () => {
+  it('opens its article list, titled with its name and asking for its id; back shows the same cards without a request', async () => {
+    await openCategories();
+    fireEvent.press(screen.getByRole('button', { name: 'أخبار الاقتصاد' }));
+    await until(() => screen.queryAllByTestId('article-card').length > 0, 'the article list');
+    expect(screen.getByText('أخبار الاقتصاد')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(publisher().requests.filter((r) => r.file === LIST_FILE).map((r) => r.query)).toEqual([
+      `license_key=${publisher().accessKey}&category=7&start_from=0&limit=20`,
+    ]);
 
-  it('pushes the article list that asks for the tapped id, titled with its name', async () => {
-    const push = await pushedFor('[{"id":7,"name":"أخبار الاقتصاد"}]');
-    expect(push.page).toBe('qzArticles');
-    const list = mount(new QzArticlesState(push.params as never));
-    expect(list.state.categoryName).toBe('أخبار الاقتصاد');
-    await list.state.getArticlesData();
-    expect(publisher().requests.at(-1)?.query).toBe(`license_key=${publisher().accessKey}&category=7&start_from=0&limit=20`);
-    expect(list.state.articles).toHaveLength(20);
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await until(() => screen.queryByRole('button', { name: 'الذهب والمعادن' }) !== null, 'the categories again');
+    expect(categoryLabels()).toEqual(sampleCategories.map((category) => category.name));
+    expect(publisher().requestCount(FILE)).toBe(1);
   });
 
-  it('sends "null" as the category of one without an id', async () => {
-    const push = await pushedFor('[{"name":"بلا رقم"}]');
-    const list = new QzArticlesState(push.params as never);
-    expect(list.categoryId).toBeNull();
-    await list.getArticlesData().catch(() => {});
-    expect(publisher().requests.at(-1)?.query).toContain('&category=null&');
+  it('asks for the category "null" for a category without an id', async () => {
+    publisher().setData({ categories: raw('{"data":[{"name":"بلا رقم"}]}') });
+    await openCategories();
+    // The publisher refuses that category, so the list keeps its spinner.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'بلا رقم' }));
+      await until(() => warn.mock.calls.length > 0, 'the article list request to fail');
+      expect(screen.getByText('بلا رقم')).toBeTruthy();
+      expect(publisher().requests.filter((r) => r.file === LIST_FILE).map((r) => r.query)).toEqual([
+        `license_key=${publisher().accessKey}&category=null&start_from=0&limit=20`,
+      ]);
+      expect(warn.mock.calls).toEqual([[expect.stringMatching(/^\[articleList\] fetch failed: /)]]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
-  it.each(['"7"', '7.0', 'true'])('cannot make the article list for the id %s, and fetches nothing', async (id) => {
-    const push = await pushedFor(`[{"id":${id},"name":"خطأ"}]`);
-    publisher().resetCounts();
-    expect(() => new QzArticlesState(push.params as never)).toThrow();
-    expect(publisher().requestCount()).toBe(0);
-  });
-});
+  it.each(['"7"', '7.0', 'true', '[7]'])('with the id %s opens a page that shows only the placeholder, and fetches nothing', async (id) => {
+    publisher().setData({ categories: raw(`{"data":[{"id":${id},"name":"خطأ"}]}`) });
+    await openCategories();
+    fireEvent.press(screen.getByRole('button', { name: 'خطأ' }));
+    await until(() => screen.queryByText(ERROR_TEXT) !== null, 'the placeholder page');
+    expect(screen.getByText('خطأ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(spinnerShown()).toBe(false);
+    await settle(50);
+    expect(publisher().requestCount(LIST_FILE)).toBe(0);
 
-describe('a category card', () => {
-  it('shows the placeholder for a name that is not a string, and the other cards as usual', async () => {
-    const records = parseJson('[{"id":1,"name":"الأول"},{"id":2,"name":5},{"id":3,"name":"الثالث"}]') as never[];
-    const { guardWarnings } = await renderExpectingFailures(
-      <>
-        {records.map((record, i) => (
-          <Guard key={i}>
-            <CategoryCard record={record} onPress={() => {}} />
-          </Guard>
-        ))}
-      </>,
-    );
-    expect(screen.getByText('الأول')).toBeTruthy();
-    expect(screen.getByText('الثالث')).toBeTruthy();
-    expect(screen.getAllByText(ERROR_TEXT)).toHaveLength(1);
-    expect(guardWarnings).toEqual(['[Guard] FormatError: expected a string, got integer']);
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await until(() => screen.queryByRole('button', { name: 'خطأ' }) !== null, 'the categories again');
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 });

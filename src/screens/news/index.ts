@@ -1,4 +1,3 @@
-// Placeholders while the screens are rewritten.
-export const NewsCategoriesScreen = () => null;
-export const ArticleListScreen = () => null;
-export const ArticleScreen = () => null;
+export { NewsCategoriesScreen } from './NewsCategoriesScreen';
+export { ArticleListScreen } from './ArticleListScreen';
+export { ArticleScreen } from './ArticleScreen';
