@@ -49,16 +49,16 @@ export function ScreenFrame(props: FrameProps): ReactElement {
     setDrawerUsed(true);
     setDrawerOpen(true);
   }, []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The drawer's first row lies under the menu button: until the drawer has finished
   // opening its rows take no tap, so a double tap on the button opens nothing else.
   const [drawerSettled, setDrawerSettled] = useState(false);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    setDrawerSettled(false);
+  }, []);
   const onTransitionEnd = useCallback((closing: boolean) => setDrawerSettled(!closing), []);
   useEffect(() => {
-    if (!drawerOpen) {
-      setDrawerSettled(false);
-      return;
-    }
+    if (!drawerOpen) return;
     const timer = setTimeout(() => setDrawerSettled(true), OPENING_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [drawerOpen]);

@@ -1,7 +1,7 @@
 // The rates screen fed random record shapes through the publisher service, drawn whole:
 // it loads or keeps its spinner, and a region it cannot read becomes a placeholder in
 // just its card. (The decoder's own property covers many more shapes, without drawing.)
-import { cleanup, screen } from '@testing-library/react-native';
+import { cleanupAsync, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { raw } from '../../publisher/server';
 import { ERROR_TEXT } from '../components/ErrorPlaceholder';
@@ -57,7 +57,7 @@ it('loads or keeps its spinner, and draws every region or a placeholder in its p
           expect(screen.queryAllByTestId('region-card')).toHaveLength(expected.cards);
           expect(screen.queryAllByText(ERROR_TEXT)).toHaveLength(expected.placeholders);
         } finally {
-          cleanup();
+          await cleanupAsync();
         }
       }),
       { numRuns: 40, ...PROPERTY_BUDGET },

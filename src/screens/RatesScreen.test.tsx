@@ -20,9 +20,11 @@ async function openRates(params?: { refreshed?: number }) {
   await until(() => !spinnerShown(), 'the feed');
 }
 
-function choosePicker(label: string) {
+async function choosePicker(label: string) {
   fireEvent.press(screen.getByLabelText('العملة'));
   fireEvent.press(screen.getAllByText(label).at(-1)!);
+  // The list draws its new cards in a batch of its own, a moment later.
+  await settle(100);
 }
 
 describe('the rates screen', () => {
@@ -37,7 +39,7 @@ describe('the rates screen', () => {
 
   it('switches currency in the picker from the data it holds, without a request', async () => {
     await openRates();
-    choosePicker(second.curr_name);
+    await choosePicker(second.curr_name);
     expect(screen.getByText(second.curr_name)).toBeTruthy();
     expect(regionNames()[0]).toBe(second.states[0].state_name);
     expect(screen.getByText(String(second.c_sale))).toBeTruthy();
@@ -66,7 +68,7 @@ describe('the rates screen', () => {
       currenciesFeed: raw('{"data":[{"curr_id":"1","curr_name":"أ","states":[{"state_name":"بغداد","b_sale":"1","b_buy":"2"}]},{"curr_id":"2","curr_name":"ب","states":{},"c_buy":"77"}]}'),
     });
     await openRates();
-    choosePicker('ب');
+    await choosePicker('ب');
     expect(screen.getAllByText(ERROR_TEXT)).toHaveLength(1);
     expect(screen.queryAllByTestId('region-card')).toHaveLength(0);
     expect(screen.getByText('77')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarProvider } from '../components/SnackBar';
@@ -26,10 +26,18 @@ export function renderRoute<R extends RouteName>(
 /** Gives pending responses and timers a turn, inside act. */
 export const settle = (ms = 10) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Waits, turn by turn, until `done` holds; fails with `what` after `turns`. */
-export async function until(done: () => boolean, what: string, turns = 500): Promise<void> {
-  for (let i = 0; i < turns && !done(); i++) await settle();
-  if (!done()) throw new Error(`timed out waiting for ${what}`);
+/**
+ * Waits until `done` holds, polling. The screens' requests go to a real server, so their
+ * answers arrive between act() scopes: waitFor lets them, where a loop of act() calls
+ * would not. Fails naming `what`.
+ */
+export async function until(done: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
+  await waitFor(
+    () => {
+      if (!done()) throw new Error(`timed out waiting for ${what}`);
+    },
+    { timeout: timeoutMs, interval: 10 },
+  );
 }
 
 export const LOADING = 'جار التحميل';
