@@ -1,5 +1,5 @@
 // `npm run publisher`: the local publisher for the app's development and browser runs.
-import { startPublisher } from './server';
+import { SERVICE_PATH, startPublisher } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PUBLISHER_PORT ?? '8787');
@@ -9,11 +9,12 @@ async function main(): Promise<void> {
   const publisher = await startPublisher({
     host: process.env.PUBLISHER_HOST || '127.0.0.1',
     port,
+    publicOrigin: process.env.PUBLISHER_ORIGIN || undefined,
     accessKey: process.env.PUBLISHER_ACCESS_KEY || undefined,
     quiet: false,
   });
   console.log(`feeds:   ${publisher.feedBaseUrl}`);
-  console.log(`service: ${publisher.origin}/qzMvc/qzApi/qzTarveloApi/`);
+  console.log(`service: ${publisher.origin}${SERVICE_PATH}`);
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -1,10 +1,11 @@
 import { request } from 'node:http';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { raw, startPublisher, type Publisher } from './server';
-
-const SERVICE = '/qzMvc/qzApi/qzTarveloApi/';
+import { format } from 'node:util';
+import { gunzipSync } from 'node:zlib';
+import { LOG_WINDOW, LOGGED_BODY_BYTES } from './requestLog';
+import { raw, sampleData, SERVICE_PATH as SERVICE, startPublisher, type Publisher } from './server';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -29,16 +30,39 @@ const service = (file: string, query = '', key: string | null = pub.accessKey) =
 const post = (url: string, body: BodyInit) =>
   fetch(url, { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body });
 
-// Node's client normalises "/../"; a raw request sends the path exactly as written.
-function rawGet(port: number, target: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+// Node's client normalises "/../"; a raw request sends the path (and Host) exactly as written.
+function rawRequest(
+  origin: string,
+  target: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  const { port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: target, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: target, method: options.method ?? 'GET', headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString(res.headers['content-encoding'] ? 'latin1' : 'utf8') }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
+  });
+}
+
+/** The status of the answer to a chunked upload that has sent `start` and is still going on. */
+function answerDuringUpload(origin: string, target: string, start: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(origin + target, { method: 'POST', headers: { 'Content-Type': FORM_TYPE, 'Transfer-Encoding': 'chunked' } }, (res) => {
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    req.on('error', reject);
+    req.write(start);
   });
 }
 
@@ -87,6 +111,36 @@ describe('endpoints', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(bytes.readUInt32BE(16) / bytes.readUInt32BE(20)).toBeCloseTo(aspect, 5);
+  });
+});
+
+describe('addresses in answers', () => {
+  const targets = () => [`${SERVICE}qzArticle.php?license_key=${pub.accessKey}&id=1027`, `${SERVICE}qzArticles.php?license_key=${pub.accessKey}&category=7`];
+
+  it.each([
+    ['a foreign Host header', (target: string) => rawRequest(pub.origin, target, { headers: { Host: 'evil.example' } })],
+    ['an absolute request target', (target: string) => rawRequest(pub.origin, 'http://evil.example' + target)],
+  ])('stay on the service origin under %s', async (_name, send) => {
+    for (const target of targets()) {
+      const { status, body } = await send(target);
+      expect(status).toBe(200);
+      expect(body).not.toContain('evil.example');
+      expect(body).toContain(`"${pub.origin}/images/`);
+    }
+  });
+
+  it('are built on the configured public origin', async () => {
+    const lan = await startPublisher({ port: 0, distDir: null, publicOrigin: 'http://192.0.2.7:8787' });
+    try {
+      const json = await (await fetch(lan.origin + targets()[0].replace(pub.accessKey, lan.accessKey))).json();
+      expect(json.data[0].image).toBe('http://192.0.2.7:8787/images/news-1027.png');
+    } finally {
+      await lan.close();
+    }
+  });
+
+  it.each(['192.0.2.7:8787', 'http://192.0.2.7:8787/news', 'ftp://192.0.2.7'])('refuses %s as a public origin', async (origin) => {
+    await expect(startPublisher({ port: 0, distDir: null, publicOrigin: origin })).rejects.toThrow(/origin/);
   });
 });
 
@@ -306,25 +360,109 @@ describe('request log', () => {
     pub.resetCounts();
     expect(pub.requestCount()).toBe(0);
   });
+
+  it('keeps counting past its window, which holds the latest requests', async () => {
+    const total = LOG_WINDOW + 200;
+    let sent = 0;
+    const lane = async () => {
+      while (sent < total) {
+        sent += 1;
+        await rawRequest(pub.origin, '/feeds/qzGoldData.json');
+      }
+    };
+    await Promise.all(Array.from({ length: 16 }, lane));
+    await fetch(service('qzNewsCategories.php'));
+    expect(pub.requestCount('qzGoldData.json')).toBe(total);
+    expect(pub.requestCount()).toBe(total + 1);
+    expect(pub.requests).toHaveLength(LOG_WINDOW);
+    expect(pub.requests.at(-1)?.file).toBe('qzNewsCategories.php');
+  }, 30_000);
+
+  it('keeps only the head of a long form body', async () => {
+    const form = 'action=load&pad=' + 'x'.repeat(5000);
+    await post(service('qzMainCurrenciesData.php'), form);
+    expect(pub.requests.at(-1)).toMatchObject({ action: 'load', body: form.slice(0, LOGGED_BODY_BYTES) });
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['a feed', () => '/feeds/qzGoldData.json', 'action=load', 405],
+    ['a service file that takes none', () => service('qzNewsCategories.php').slice(pub.origin.length), 'action=load', 405],
+    ['a picture', () => '/images/news-1027.png', 'action=load', 200],
+    ['a path of no resource', () => '/anything', 'action=load', 405],
+    ['the converter, past its cap', () => service('qzMainCurrenciesData.php').slice(pub.origin.length), 'x'.repeat(70_000), 413],
+  ])('%s answers an upload that is still being sent', async (_name, target, start, status) => {
+    expect(await answerDuringUpload(pub.origin, target(), start)).toBe(status);
+  });
+});
+
+describe('an aborted upload', () => {
+  const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  let loud: Publisher;
+  let lines: string[];
+  let spies: jest.SpyInstance[];
+
+  beforeEach(async () => {
+    lines = [];
+    spies = CONSOLE.map((name) => jest.spyOn(console, name).mockImplementation((...args: unknown[]) => void lines.push(format(...args))));
+    loud = await startPublisher({ port: 0, distDir: null, quiet: false });
+    lines.length = 0;
+  });
+
+  afterEach(async () => {
+    await loud.close();
+    for (const spy of spies) spy.mockRestore();
+  });
+
+  async function abortUpload(headers: Record<string, string>): Promise<void> {
+    const arrived = loud.requestCount() + loud.requests.length;
+    const req = request(`${loud.origin}${SERVICE}qzMainCurrenciesData.php?license_key=${loud.accessKey}`, { method: 'POST', headers });
+    req.on('error', () => {});
+    req.write('action=load&');
+    // Hung up only once the service is reading the body.
+    while (loud.requestCount() + loud.requests.length === arrived) await new Promise((resolve) => setTimeout(resolve, 5));
+    req.destroy();
+  }
+
+  it.each([
+    ['a Content-Length', { 'Content-Length': '10000' }],
+    ['a chunked body', { 'Transfer-Encoding': 'chunked' }],
+  ])('with %s logs one line, without the key', async (_name, headers) => {
+    const ABORTS = 3;
+    for (let i = 0; i < ABORTS; i++) await abortUpload({ 'Content-Type': FORM_TYPE, ...headers });
+    for (let i = 0; i < 400 && lines.length < ABORTS; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    // Anything more the aborts would log comes before a later request is answered.
+    expect((await fetch(loud.feedBaseUrl + 'qzGoldData.json')).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(lines).toEqual(Array(ABORTS).fill(`publisher: POST ${SERVICE}qzMainCurrenciesData.php: upload aborted by the client`));
+  });
 });
 
 describe('web build', () => {
   let root: string;
   let web: Publisher;
+  const bundle = 'console.log(1);\n'.repeat(200);
 
   beforeAll(async () => {
     root = mkdtempSync(path.join(tmpdir(), 'publisher-dist-'));
     const dist = path.join(root, 'dist');
     mkdirSync(path.join(dist, 'assets'), { recursive: true });
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dist, 'assets', 'app.js'), bundle);
     writeFileSync(path.join(root, 'secret.txt'), 'secret');
+    symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'leak.txt'));
     web = await startPublisher({ port: 0, distDir: dist });
   });
 
   afterAll(async () => {
     await web.close();
     rmSync(root, { recursive: true, force: true });
+  });
+
+  afterEach(() => {
+    web.clearFaults();
+    web.setData(sampleData());
   });
 
   it.each([
@@ -338,10 +476,21 @@ describe('web build', () => {
     expect(await res.text()).toMatch(new RegExp('^' + start.replace(/[.()]/g, '\\$&')));
   });
 
-  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/missing.js'])(
+  it.each([
+    ['/assets/app.js', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/qzGold', null, 'no-cache'],
+  ])('sends %s compressed if large enough, cached only if named by its content', async (target, encoding, cache) => {
+    const res = await rawRequest(web.origin, target, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    if (encoding) expect(gunzipSync(Buffer.from(res.body, 'latin1')).toString()).toBe(bundle);
+  });
+
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/leak.txt', '/missing.js'])(
     'does not serve %s',
     async (target) => {
-      const res = await rawGet(Number(new URL(web.origin).port), target);
+      const res = await rawRequest(web.origin, target);
       expect(res.body).not.toContain('secret');
       expect(res.status === 400 || res.status === 404 || res.body.startsWith('<!doctype html>')).toBe(true);
     },
@@ -349,5 +498,41 @@ describe('web build', () => {
 
   it('still answers the feeds beside the web build', async () => {
     expect((await fetch(web.feedBaseUrl + 'qzCurrenciesData.json')).status).toBe(200);
+  });
+
+  const key = () => `license_key=${web.accessKey}`;
+  const converter = () => `${SERVICE}qzMainCurrenciesData.php?${key()}`;
+  it.each<[string, () => Promise<RawAnswer>, number, boolean]>([
+    ['a feed', () => rawRequest(web.origin, '/feeds/qzGoldData.json'), 200, true],
+    ['a service file', () => rawRequest(web.origin, `${SERVICE}qzNewsCategories.php?${key()}`), 200, true],
+    ['a refused key', () => rawRequest(web.origin, `${SERVICE}qzNewsCategories.php`), 403, true],
+    ['an unknown service file', () => rawRequest(web.origin, `${SERVICE}qzNothing.php?${key()}`), 404, true],
+    ['a preflight', () => rawRequest(web.origin, converter(), { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' } }), 204, true],
+    ['a body over the cap', () => rawRequest(web.origin, converter(), { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: 'x'.repeat(70_000) }), 413, true],
+    ['an internal error', () => {
+      web.setData({ goldFeed: { price: 1n } });
+      return rawRequest(web.origin, '/feeds/qzGoldData.json');
+    }, 500, true],
+    ['a redirect hop', () => {
+      web.setFault('qzGoldData.json', { redirects: 1 });
+      return rawRequest(web.origin, '/feeds/qzGoldData.json');
+    }, 302, true],
+    ['an answer written to the socket by hand', () => {
+      web.setFault('qzGoldData.json', { contentType: null });
+      return rawRequest(web.origin, '/feeds/qzGoldData.json');
+    }, 200, true],
+    ['a picture', () => rawRequest(web.origin, '/images/news-1027.png'), 200, false],
+    ['the app page', () => rawRequest(web.origin, '/'), 200, false],
+    ['a bundle', () => rawRequest(web.origin, '/assets/app.js'), 200, false],
+    ['a missing file', () => rawRequest(web.origin, '/missing.js'), 404, false],
+    ['a malformed path', () => rawRequest(web.origin, '/%E0%A4%A'), 400, false],
+    ['a POST to the app', () => rawRequest(web.origin, '/', { method: 'POST', body: 'x' }), 405, false],
+    ['a preflight to the app', () => rawRequest(web.origin, '/', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' } }), 405, false],
+    ['a request with a malformed Host', () => rawRequest(web.origin, '/', { headers: { Host: 'bad host' } }), 400, false],
+  ])('hardens the answer to %s, with CORS only for the feeds and the service', async (_name, send, status, cors) => {
+    const { status: answered, headers } = await send();
+    expect(answered).toBe(status);
+    expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' });
+    expect(headers['access-control-allow-origin']).toBe(cors ? '*' : undefined);
   });
 });

@@ -1,6 +1,7 @@
 import { appSettings } from '../settings';
+import { SERVICE_PATH } from './servicePath';
 
-export const SERVICE_PATH = '/qzMvc/qzApi/qzTarveloApi/';
+export { SERVICE_PATH };
 
 export type FormFields = readonly (readonly [name: string, value: string])[];
 

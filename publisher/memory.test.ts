@@ -1,0 +1,133 @@
+// The publisher runs in a process of its own here, so that its heap and resident memory
+// can be read apart from the test runner's.
+import { type ChildProcess, fork } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import path from 'node:path';
+import type { Measure } from './memoryProbe';
+import { SERVICE_PATH } from './server';
+
+const MB = 1024 * 1024;
+const CONVERTER = `${SERVICE_PATH}qzMainCurrenciesData.php`;
+
+let child: ChildProcess;
+let origin: string;
+let accessKey: string;
+
+function nextMessage<T>(): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onExit = (code: number | null) => reject(new Error(`the publisher process exited (${code})`));
+    child.once('exit', onExit);
+    child.once('message', (message) => {
+      child.off('exit', onExit);
+      resolve(message as T);
+    });
+  });
+}
+
+function measure(): Promise<Measure> {
+  const answer = nextMessage<Measure>();
+  child.send('measure');
+  return answer;
+}
+
+beforeAll(async () => {
+  child = fork(path.join(__dirname, 'memoryProbe.ts'), [], {
+    execArgv: ['--expose-gc', '--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  ({ origin, accessKey } = await nextMessage<{ origin: string; accessKey: string }>());
+}, 30_000);
+
+afterAll(async () => {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.send('close');
+  await exited;
+});
+
+/** Sends up to `total` bytes chunked (no Content-Length) until the answer comes; gives its status. */
+function sendChunked(target: string, total: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let sent = 0;
+    let answered = false;
+    const req = request(origin + target, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' } }, (res) => {
+      answered = true;
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    // Once answered, the service may cut the rest of the upload short.
+    req.on('error', (error) => answered || reject(error));
+    const pump = () => {
+      while (!answered && sent < total) {
+        sent += chunk.length;
+        if (!req.write(chunk)) return void req.once('drain', pump);
+      }
+      if (!answered) req.end();
+    };
+    pump();
+  });
+}
+
+describe('memory under abuse', () => {
+  it.each([
+    ['without a key', () => CONVERTER],
+    ['with the key', () => `${CONVERTER}?license_key=${accessKey}`],
+  ])(
+    'refuses 100 MB sent chunked to the converter %s with 413, holding less than 50 MB of it',
+    async (_name, target) => {
+      const before = await measure();
+      expect(await sendChunked(target(), 100 * MB)).toBe(413);
+      const after = await measure();
+      expect(after.peakRss - before.rss).toBeLessThan(50 * MB);
+    },
+    60_000,
+  );
+
+  it(
+    'keeps its heap within 10 MB of where it started over 20,000 requests',
+    async () => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 32 });
+      const key = `?license_key=${accessKey}`;
+      const form = (body: string) => ({ method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      const mix: ((i: number) => { target: string; method?: string; body?: string; headers?: Record<string, string> })[] = [
+        () => ({ target: '/feeds/qzCurrenciesData.json' }),
+        () => ({ target: `${SERVICE_PATH}qzArticles.php${key}&category=7` }),
+        () => ({ target: '/images/news-1027.png' }),
+        () => ({ target: CONVERTER + key, ...form('action=calc&val=12&from=USD&to=EUR') }),
+        // Near the body cap: the log once kept every one of these whole.
+        () => ({ target: CONVERTER + key, ...form('action=load&pad=' + 'x'.repeat(60 * 1024)) }),
+        // Each a new name, long, and not found.
+        (i) => ({ target: `/feeds/made-up-${i}-${'n'.repeat(200)}.json` }),
+      ];
+      const send = (i: number) =>
+        new Promise<void>((resolve, reject) => {
+          const { target, method = 'GET', body, headers } = mix[i % mix.length](i);
+          const req = request(origin + target, { method, headers, agent }, (res) => {
+            res.resume();
+            res.on('end', resolve);
+          });
+          req.on('error', reject);
+          req.end(body);
+        });
+      const load = async (count: number) => {
+        let issued = 0;
+        const lane = async () => {
+          while (issued < count) await send(issued++);
+        };
+        await Promise.all(Array.from({ length: 32 }, lane));
+      };
+      try {
+        // Warmed up first: compiled code and painted pictures are not growth.
+        await load(600);
+        const before = await measure();
+        await load(20_000);
+        const after = await measure();
+        expect(after.heapUsed - before.heapUsed).toBeLessThan(10 * MB);
+      } finally {
+        agent.destroy();
+      }
+    },
+    60_000,
+  );
+});

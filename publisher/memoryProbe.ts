@@ -1,0 +1,39 @@
+// A publisher in a process of its own, for the tests that watch its memory. Tells its
+// parent its origin and access key; on "measure" answers with its heap after a full collection and its
+// peak resident memory since the last "measure"; on "close" stops. Needs --expose-gc.
+import { startPublisher } from './server';
+
+export interface Measure {
+  heapUsed: number;
+  rss: number;
+  peakRss: number;
+}
+
+async function main(): Promise<void> {
+  const { gc } = globalThis as { gc?: () => void };
+  if (!gc || !process.send) throw new Error('run me with --expose-gc as a child process with an IPC channel');
+  const collect: () => void = gc;
+  const send: (message: unknown) => void = process.send.bind(process);
+  const publisher = await startPublisher({ port: 0, distDir: null, quiet: true });
+  let peakRss = process.memoryUsage.rss();
+  const sampler = setInterval(() => {
+    peakRss = Math.max(peakRss, process.memoryUsage.rss());
+  }, 2);
+  process.on('message', async (command) => {
+    if (command === 'measure') {
+      collect();
+      collect();
+      const { heapUsed, rss } = process.memoryUsage();
+      const measure: Measure = { heapUsed, rss, peakRss: Math.max(peakRss, rss) };
+      peakRss = rss;
+      send(measure);
+    } else if (command === 'close') {
+      clearInterval(sampler);
+      await publisher.close();
+      process.disconnect?.();
+    }
+  });
+  send({ origin: publisher.origin, accessKey: publisher.accessKey });
+}
+
+void main();

@@ -1,0 +1,23 @@
+// The two static feed files.
+import { Hono } from 'hono';
+import { faultsOf } from '../faults';
+import { serviceCors } from '../headers';
+import type { PublisherData, Served } from '../publisherData';
+import { allow, type AppEnv, jsonError, type PublisherState, served } from '../state';
+
+export const FEED_PATH = '/feeds/';
+
+const feeds: Record<string, (data: PublisherData) => Served> = {
+  'qzCurrenciesData.json': (data) => data.currenciesFeed,
+  'qzGoldData.json': (data) => data.goldFeed,
+};
+
+export function feedRoutes(state: PublisherState): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  routes.use('*', serviceCors());
+  for (const [file, feed] of Object.entries(feeds)) {
+    routes.all(`/${file}`, faultsOf(state, file), allow('GET'), (c) => served(c, state, feed(state.data)));
+  }
+  routes.all('*', (c) => jsonError(c, 404, 'not found'));
+  return routes;
+}

@@ -1,0 +1,84 @@
+// The web build from the service's own origin: text files travel compressed, and the
+// bundles and fonts, named by their content hash, may be kept by the browser.
+import { realpathSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Context, MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
+import { isHopPath } from './faults';
+import { type AppEnv, JSON_TYPE, jsonError } from './state';
+
+const staticTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': JSON_TYPE,
+  '.map': JSON_TYPE,
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Escapes, dot segments, doubled and back slashes name no file of the build.
+const UNPLAIN = /%|(^|\/)\.\.?(\/|$)|\/\/|\\/;
+
+/**
+ * The build's file that answers a request path, as "/relative/path"; null if none does,
+ * "malformed" for a path that does not decode. A file must really lie inside the build,
+ * links followed; a path without an extension is a deep link that the app routes itself.
+ */
+export function buildFileFor(distDir: string, pathname: string): string | null | 'malformed' {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return 'malformed';
+  }
+  if (decoded.includes('\0')) return 'malformed';
+  if (UNPLAIN.test(pathname)) return null;
+  const fileAt = (candidate: string): string | null => {
+    try {
+      if (!statSync(candidate).isFile()) return null;
+      const real = realpathSync(candidate);
+      return real.startsWith(distDir + path.sep) ? '/' + path.relative(distDir, real).split(path.sep).join('/') : null;
+    } catch {
+      return null;
+    }
+  };
+  const target = path.join(distDir, pathname);
+  return (
+    fileAt(target) ??
+    fileAt(path.join(target, 'index.html')) ??
+    (path.posix.extname(pathname) === '' ? fileAt(path.join(distDir, 'index.html')) : null)
+  );
+}
+
+/** GET and HEAD of everything that is not a feed, a service file or a picture. */
+export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => Response): MiddlewareHandler<AppEnv>[] {
+  if (!distDir) return [async (c) => (c.req.path === '/' ? index(c) : jsonError(c, 404, 'not found'))];
+  const pick: MiddlewareHandler<AppEnv> = async (c, next) => {
+    const { pathname } = new URL(c.req.url);
+    const file = isHopPath(pathname) ? null : buildFileFor(distDir, pathname);
+    if (file === 'malformed') return jsonError(c, 400, 'malformed path');
+    if (file === null) return jsonError(c, 404, 'not found');
+    c.set('buildFile', file);
+    await next();
+  };
+  const send = serveStatic<AppEnv>({
+    root: distDir,
+    rewriteRequestPath: (_path, c) => c.get('buildFile'),
+    onFound: (file, c) => {
+      c.header('Content-Type', staticTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+      c.header('Cache-Control', /^\/(_expo|assets)\//.test(c.get('buildFile')) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      c.header('Vary', 'Accept-Encoding');
+    },
+  });
+  return [pick, compress({ encoding: 'gzip' }), send];
+}
