@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '../theme';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { Ripple } from './material';
@@ -20,14 +21,29 @@ interface Props {
   onChange(value: string): void;
 }
 
-interface Frame {
+export interface Frame {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-const MENU_MAX_HEIGHT = 360;
+export const MENU_MAX_HEIGHT = 360;
+
+/** Below the button when it fits, otherwise above it; either way inside the safe area. */
+export function menuPlacement(button: Frame, windowHeight: number, insets: { top: number; bottom: number }) {
+  const safeBottom = windowHeight - insets.bottom;
+  const spaceBelow = safeBottom - button.y - button.height;
+  if (spaceBelow >= MENU_MAX_HEIGHT) {
+    return { left: button.x, width: button.width, top: button.y + button.height, maxHeight: MENU_MAX_HEIGHT };
+  }
+  return {
+    left: button.x,
+    width: button.width,
+    bottom: windowHeight - button.y,
+    maxHeight: Math.min(MENU_MAX_HEIGHT, button.y - insets.top),
+  };
+}
 
 function Label({ item, style }: { item: PickerItem; style: TextStyle }) {
   if (item.label === null) return <ErrorPlaceholder />;
@@ -44,6 +60,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const chosen = props.items.find((item) => item.value === props.value);
 
   const show = () => {
@@ -55,16 +72,8 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     setFrame(null);
   };
 
-  // Below the button when it fits, otherwise above it.
-  const below = frame ? frame.y + frame.height + MENU_MAX_HEIGHT <= window.height : true;
-  const menuPosition = frame
-    ? {
-        left: frame.x,
-        width: frame.width,
-        ...(below ? { top: frame.y + frame.height } : { bottom: window.height - frame.y }),
-      }
-    : // Until the button has been measured the menu is laid out but not seen.
-      styles.unplaced;
+  // Until the button has been measured the menu is laid out but not seen.
+  const menuPosition = frame ? menuPlacement(frame, window.height, insets) : styles.unplaced;
 
   return (
     <View ref={anchor} collapsable={false} style={styles.anchor}>
@@ -89,7 +98,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
       <Modal transparent visible={open} onRequestClose={close} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق القائمة" />
         {open && (
-          <View style={[styles.menu, menuPosition]} accessibilityRole="menu" {...{ dir: 'rtl' }}>
+          <View style={[styles.menu, menuPosition]} accessibilityRole="menu" testID="picker-menu" {...{ dir: 'rtl' }}>
             <ScrollView>
               {props.items.map((item, index) => (
                 <Ripple

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/routes';
 import { BAR_HEIGHT, cairo, colors, spacing } from '../theme';
 import { Ripple } from './material';
@@ -32,8 +33,9 @@ function BarButton(props: { icon: 'menu' | 'arrow-forward' | 'refresh'; label: s
 /** The top bar: menu or back at the start (right), centred title, refresh at the end. */
 export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu }: Props): ReactElement {
   const navigation = useAppNavigation();
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} accessibilityRole="header" testID="top-bar">
       {leading === 'menu' ? (
         <BarButton icon="menu" label="القائمة" onPress={() => onMenu?.()} />
       ) : (

@@ -1,5 +1,6 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import mobileAds, {
   AdEventType,
   BannerAd,
@@ -129,13 +130,14 @@ export function setAdNetworkForTest(replacement: AdNetwork | null): void {
 
 export function AdHost(): ReactElement | null {
   const { banner, bannerShownWith } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);
+  const insets = useSafeAreaInsets();
   if (!banner) return null;
   const placement = bannerShownWith ?? { anchorOffset: 0, horizontalCenterOffset: 0 };
   return (
     <View
       style={[
         styles.strip,
-        { bottom: placement.anchorOffset, transform: [{ translateX: placement.horizontalCenterOffset }] },
+        { bottom: placement.anchorOffset + insets.bottom, transform: [{ translateX: placement.horizontalCenterOffset }] },
         !bannerShownWith && styles.hidden,
       ]}
       pointerEvents={bannerShownWith ? 'box-none' : 'none'}
