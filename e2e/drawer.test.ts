@@ -118,7 +118,8 @@ describe('side drawer in the browser', () => {
   for (const gapMs of [30, 120, 250]) {
     it(`a second tap on the menu button ${gapMs} ms after the first pushes nothing and leaves the drawer open`, async () => {
       await app.open();
-      const screensBefore = await screenCount();
+      const ratesScreens = () => app.page.evaluate(() => document.querySelectorAll('[data-testid="rates-screen"]').length);
+      const screensBefore = await ratesScreens();
       const menu = top(app.page, 'button', 'القائمة');
       const box = await menu.boundingBox();
       assert.ok(box);
@@ -129,12 +130,12 @@ describe('side drawer in the browser', () => {
       await app.page.mouse.click(x, y);
       await waitUntilDrawerOpen();
       await app.page.waitForTimeout(300);
-      assert.equal(await screenCount(), screensBefore, 'no screen was pushed');
+      assert.equal(await ratesScreens(), screensBefore, 'no screen was pushed');
       assert.equal(new URL(app.page.url()).pathname, '/');
       assert.ok(await drawerIsOpen());
       // Once open, its rows answer as usual.
       await entry('العملات').click();
-      await app.page.waitForFunction((n) => document.querySelectorAll('[aria-label="تحديث"]').length > n, screensBefore);
+      await app.page.waitForFunction((n) => document.querySelectorAll('[data-testid="rates-screen"]').length > n, screensBefore);
     });
   }
 

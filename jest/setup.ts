@@ -38,3 +38,14 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
     },
   };
 });
+
+// The platform's image loader does not run under jest: every picture reports 640×360,
+// a moment later, as a loaded one would. Tests of failing pictures put their own in place.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Image } = require('react-native') as typeof import('react-native');
+  Image.getSize = (_uri: string, success?: (width: number, height: number) => void) => {
+    void Promise.resolve().then(() => success?.(640, 360));
+    return Promise.resolve({ width: 640, height: 360 });
+  };
+}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { settle } from '../../testing/render';
 import { ArticleHtml } from './ArticleHtml';
 
 describe('the article body renderer', () => {
@@ -34,5 +35,37 @@ describe('the article body renderer', () => {
     for (const hidden of ['window.x=1', 'p{color:red}', 'إطار', 'كائن']) {
       expect(screen.queryByText(hidden, { exact: false })).toBeNull();
     }
+  });
+});
+
+describe('deeply nested markup', () => {
+  const depthOfTree = (node: { children: unknown[] }): number =>
+    1 + Math.max(0, ...node.children.map((child) => (typeof child === 'object' && child !== null && 'children' in child ? depthOfTree(child as { children: unknown[] }) : 0)));
+
+  it.each([
+    ['a thousand nested divs', '<div>'.repeat(1000) + 'نص عميق' + '</div>'.repeat(1000)],
+    ['a thousand nested spans inside a paragraph', '<p>' + '<span>'.repeat(1000) + 'نص عميق' + '</span>'.repeat(1000) + '</p>'],
+  ])('draws the text of %s, nested no deeper than a shallow article', (_, html) => {
+    const deep = render(<ArticleHtml html={'<p>قبل</p>' + html + '<p>بعد</p>'} contentWidth={384} onLink={() => {}} />);
+    expect(deep.getByText('نص عميق', { exact: false })).toBeTruthy();
+    expect(deep.getByText('بعد')).toBeTruthy();
+    const deepTree = depthOfTree(deep.root as never);
+    const shallow = render(<ArticleHtml html={'<div>'.repeat(40) + 'x' + '</div>'.repeat(40)} contentWidth={384} onLink={() => {}} />);
+    expect(deepTree).toBeLessThanOrEqual(depthOfTree(shallow.root as never));
+  });
+
+  it('keeps the pictures and line breaks found past the depth limit, in order', async () => {
+    render(
+      <ArticleHtml
+        html={'<div>'.repeat(100) + 'أول<br>ثان<img src="https://tarvelo.example/x.png" alt="صورة">' + '</div>'.repeat(100)}
+        contentWidth={384}
+        onLink={() => {}}
+      />,
+    );
+    // The picture reports its size a moment later.
+    await settle();
+    expect(screen.getByText(/أول/)).toBeTruthy();
+    expect(screen.getByText(/ثان/)).toBeTruthy();
+    expect(screen.getByLabelText('صورة')).toBeTruthy();
   });
 });

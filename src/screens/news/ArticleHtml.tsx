@@ -3,6 +3,7 @@ import { type ReactElement, useMemo } from 'react';
 import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { loadAsync } from 'expo-font';
 import { colors, fontFamilies } from '../../theme';
+import { limitDepth } from './flattenDeepMarkup';
 
 // Only article bodies use the light face: it loads with the news section, not at start-up.
 // Until it is in (or if it never comes) the body shows in the platform's fallback face.
@@ -33,6 +34,7 @@ const domVisitors: DomVisitorCallbacks = {
     for (const name of Object.keys(element.attribs)) {
       if (/^on/i.test(name)) delete element.attribs[name];
     }
+    limitDepth(element);
   },
 };
 

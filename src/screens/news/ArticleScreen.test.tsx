@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { sampleArticlesByCategory } from '../../../publisher/sampleData';
 import { raw } from '../../../publisher/server';
 import type { UrlLauncher } from '../../platform/launcher';
@@ -10,11 +9,6 @@ import { renderRoute, settle, spinnerShown, until } from '../../testing/render';
 const publisher = publisherForTests();
 const FILE = 'qzArticle.php';
 
-// The platform's image loader does not run under jest; a stand-in reports a 640×360 picture.
-beforeAll(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void Promise.resolve().then(() => success?.(640, 360)));
-});
-afterAll(() => jest.restoreAllMocks());
 
 async function openArticle(articleId: string) {
   renderRoute('article', { articleId });

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { sampleCategories } from '../../../publisher/sampleData';
 import { raw } from '../../../publisher/server';
 import { ERROR_TEXT } from '../../components/ErrorPlaceholder';
@@ -10,11 +9,6 @@ const publisher = publisherForTests();
 const FILE = 'qzNewsCategories.php';
 const LIST_FILE = 'qzArticles.php';
 
-// The platform's image loader does not run under jest; a stand-in reports a 640×360 picture.
-beforeAll(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void Promise.resolve().then(() => success?.(640, 360)));
-});
-afterAll(() => jest.restoreAllMocks());
 
 async function openCategories() {
   renderRoute('news');
