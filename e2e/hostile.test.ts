@@ -25,7 +25,7 @@ describe('hostile articles in the browser', () => {
   });
 
   function serveArticle(content: string) {
-    app.publisher.setData({ articles: { '77': { data: [{ id: 77, title: 'مقال عدائي', content, image: null }] } } });
+    app.publisher.setData({ articles: { '77': { id: 77, title: 'مقال عدائي', content, image: null } } });
   }
 
   it('draws an article nested a thousand elements deep, and the frame and navigation keep working', async () => {
