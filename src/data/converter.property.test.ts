@@ -3,45 +3,12 @@
 // "no connection", never an error.
 import * as fc from 'fast-check';
 import { FormatError, isJsonObject, type JsonValue } from '../service/json';
+import { integers, junk, PROPERTY_BUDGET, PROPERTY_TIMEOUT_MS, record, strings } from '../testing/randomJson';
 import { decodeConverterCurrencies, NO_CONNECTION, RESULT_HINT, resultContent } from './converter';
 
-const BUDGET = { numRuns: 300, interruptAfterTimeLimit: 4_000, markInterruptAsFailure: true };
-const TIMEOUT_MS = 20_000;
-
-const scalar: fc.Arbitrary<JsonValue> = fc.oneof(
-  fc.constantFrom('', 'USD', 'الدولار', '92.00', 'null'),
-  fc.string({ maxLength: 8 }),
-  fc.bigInt({ min: -1000n, max: 100_000n }),
-  fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }),
-  fc.boolean(),
-  fc.constant(null),
-);
-
-/** Junk of any kind, nested a little. */
-const junk: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    scalar,
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.array(fc.tuple(fc.string({ maxLength: 4 }), tie('value')), { maxLength: 3 }).map((members) => new Map(members)),
-  ),
-})).value;
-
-/** A member that is usually plausible and sometimes junk. */
-const mostly = (...good: JsonValue[]) =>
-  fc.oneof({ weight: 3, arbitrary: fc.constantFrom(...good) }, { weight: 1, arbitrary: junk });
-
-/** An object with some of the named members, or now and then junk instead. */
-function record(members: Record<string, fc.Arbitrary<JsonValue>>): fc.Arbitrary<JsonValue> {
-  const object = fc
-    .record(members, { requiredKeys: [] })
-    .map((found): JsonValue => new Map(Object.entries(found).filter((entry): entry is [string, JsonValue] => entry[1] !== undefined)));
-  return fc.oneof({ weight: 6, arbitrary: object }, { weight: 1, arbitrary: junk });
-}
-
-const currency = record({ id: mostly(1n, 2n), curr_name: mostly('الدولار', 'اليورو'), curr_code: mostly('USD', 'EUR') });
+const currency = record({ id: integers(1n, 2n), curr_name: strings('الدولار', 'اليورو'), curr_code: strings('USD', 'EUR') });
 const list = fc.oneof({ weight: 8, arbitrary: fc.array(currency, { maxLength: 4 }) }, { weight: 1, arbitrary: junk });
-const answer = fc.oneof(record({ result: mostly('92.00', 92n), result_curr: mostly('EUR') }), junk);
+const answer = fc.oneof(record({ result: fc.constantFrom<JsonValue>('92.00', 92n), result_curr: strings('EUR') }), junk);
 
 const named = (item: JsonValue) => isJsonObject(item) && typeof item.get('curr_name') === 'string';
 
@@ -64,10 +31,10 @@ describe('random converter answer shapes', () => {
           expect(currencies.map((c) => c.name !== null)).toEqual(items.map(named));
           expect(currencies.map((c) => c.code !== null)).toEqual(items.map((item) => isJsonObject(item)));
         }),
-        BUDGET,
+        PROPERTY_BUDGET,
       );
     },
-    TIMEOUT_MS,
+    PROPERTY_TIMEOUT_MS,
   );
 
   it(
@@ -81,9 +48,9 @@ describe('random converter answer shapes', () => {
           const result = isJsonObject(value) ? value.get('result') : undefined;
           if (typeof result === 'string' || typeof result === 'bigint') expect(content.kind).toBe('value');
         }),
-        BUDGET,
+        PROPERTY_BUDGET,
       );
     },
-    TIMEOUT_MS,
+    PROPERTY_TIMEOUT_MS,
   );
 });

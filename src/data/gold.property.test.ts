@@ -2,47 +2,16 @@
 // every record comes back, valid exactly when its card can be drawn.
 import * as fc from 'fast-check';
 import { FormatError, isJsonObject, type JsonValue } from '../service/json';
+import { get, junk, PROPERTY_BUDGET, PROPERTY_TIMEOUT_MS, record as randomRecord, scalar, strings } from '../testing/randomJson';
 import { decodeGoldFeed } from './gold';
 
-const BUDGET = { numRuns: 300, interruptAfterTimeLimit: 4_000, markInterruptAsFailure: true };
-const TIMEOUT_MS = 20_000;
-
-const scalar: fc.Arbitrary<JsonValue> = fc.oneof(
-  fc.constantFrom('', 'u', 'd', 'عيار 24', '128500', 'null'),
-  fc.string({ maxLength: 8 }),
-  fc.bigInt({ min: -1000n, max: 100_000n }),
-  fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }),
-  fc.boolean(),
-  fc.constant(null),
-);
-
-/** Junk of any kind, nested a little. */
-const junk: fc.Arbitrary<JsonValue> = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    scalar,
-    fc.array(tie('value'), { maxLength: 3 }),
-    fc.array(fc.tuple(fc.string({ maxLength: 4 }), tie('value')), { maxLength: 3 }).map((members) => new Map(members)),
-  ),
-})).value;
-
-/** A member that is usually plausible and sometimes junk. */
-const mostly = (good: JsonValue) => fc.oneof({ weight: 3, arbitrary: fc.constant(good) }, { weight: 1, arbitrary: junk });
-
-/** An object with some of the gold members, each plausible or junk; sometimes junk instead. */
-const goldObject: fc.Arbitrary<JsonValue> = fc
-  .record(
-    {
-      gold_name: mostly('عيار 24'),
-      gold_value: mostly('128500'),
-      gold_history_status: fc.oneof(fc.constantFrom<JsonValue>('u', 'd'), junk),
-      gold_history_def: scalar,
-      gold_history: scalar,
-    },
-    { requiredKeys: [] },
-  )
-  .map((members) => new Map(Object.entries(members)));
-const record = fc.oneof({ weight: 6, arbitrary: goldObject }, { weight: 1, arbitrary: junk });
+const record = randomRecord({
+  gold_name: strings('عيار 24'),
+  gold_value: strings('128500'),
+  gold_history_status: strings('u', 'd'),
+  gold_history_def: scalar,
+  gold_history: scalar,
+});
 
 /** Usually {"data": [records]}; sometimes "data" of another kind, no "data", or no object at all. */
 const feed: fc.Arbitrary<JsonValue> = fc.oneof(
@@ -50,8 +19,6 @@ const feed: fc.Arbitrary<JsonValue> = fc.oneof(
   { weight: 1, arbitrary: junk.map((data) => new Map([['data', data]])) },
   { weight: 1, arbitrary: junk },
 );
-
-const get = (value: JsonValue, name: string) => (isJsonObject(value) ? value.get(name) : undefined);
 
 /** What the old screen drew as a card rather than a placeholder. */
 const drawable = (value: JsonValue) =>
@@ -82,9 +49,9 @@ describe('random gold feed shapes', () => {
           const items = Array.isArray(data) ? data : [];
           expect(prices.map((price) => price.valid)).toEqual(items.map(drawable));
         }),
-        BUDGET,
+        PROPERTY_BUDGET,
       );
     },
-    TIMEOUT_MS,
+    PROPERTY_TIMEOUT_MS,
   );
 });

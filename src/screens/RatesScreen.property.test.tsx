@@ -5,27 +5,27 @@ import { cleanupAsync, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { raw } from '../../publisher/server';
 import { ERROR_TEXT } from '../components/ErrorPlaceholder';
-import { parseJson } from '../service/json';
 import { decodeRatesFeed } from '../data/rates';
 import { initialSelection } from '../data/ratesSelection';
-import { anyScalar, document, PROPERTY_BUDGET, PROPERTY_TIMEOUT_MS, record, str, text } from '../testing/jsonShapes';
+import { jsonText } from '../data/categoryId';
+import { document, PROPERTY_LIMITS, PROPERTY_TIMEOUT_MS, record, scalar, strings } from '../testing/randomJson';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
 
 const publisher = publisherForTests();
 
 const region = record({
-  state_name: str('بغداد', 'البصرة'),
-  b_sale: str('1310'),
-  b_buy: str('1305'),
-  b_sale_history_status: str('u', 'd'),
-  b_sale_history_def: anyScalar,
+  state_name: strings('بغداد', 'البصرة'),
+  b_sale: strings('1310'),
+  b_buy: strings('1305'),
+  b_sale_history_status: strings('u', 'd'),
+  b_sale_history_def: scalar,
 });
 const currency = record({
-  curr_id: str('1', '2'),
-  curr_name: str('الدولار', 'اليورو'),
-  states: fc.array(region, { maxLength: 3 }).map((items) => ({ t: 'arr' as const, items })),
-  c_buy: anyScalar,
+  curr_id: strings('1', '2'),
+  curr_name: strings('الدولار', 'اليورو'),
+  states: fc.array(region, { maxLength: 3 }),
+  c_buy: scalar,
 });
 
 it('loads or keeps its spinner, and draws every region or a placeholder in its place', async () => {
@@ -33,10 +33,11 @@ it('loads or keeps its spinner, and draws every region or a placeholder in its p
   try {
     await fc.assert(
       fc.asyncProperty(document(currency, 3), async (doc) => {
-        const body = text(doc);
+        // Written out with each value's kind kept, and served as the feed.
+        const body = jsonText(doc);
         let expected: { cards: number; placeholders: number } | null = null;
         try {
-          const feed = decodeRatesFeed(parseJson(body));
+          const feed = decodeRatesFeed(doc);
           const regions = initialSelection(feed, new Date()).shown?.regions ?? [];
           const unnamed = feed.currencies.length > 0 && feed.currencies[0].name === null ? 1 : 0;
           expected = { cards: regions.filter((r) => r.valid).length, placeholders: regions.filter((r) => !r.valid).length + unnamed };
@@ -60,7 +61,7 @@ it('loads or keeps its spinner, and draws every region or a placeholder in its p
           await cleanupAsync();
         }
       }),
-      { numRuns: 40, ...PROPERTY_BUDGET },
+      { numRuns: 40, ...PROPERTY_LIMITS },
     );
   } finally {
     warn.mockRestore();

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { decodeBody } from './body';
 import { DecodingError, type JsonValue, MAX_NUMBER_LENGTH, parseJson } from './json';
 import { doubleText, textForm } from './textForm';
-import { PROPERTY_BUDGET, PROPERTY_TIMEOUT_MS } from '../testing/jsonShapes';
+import { PROPERTY_LIMITS, PROPERTY_TIMEOUT_MS } from '../testing/randomJson';
 
 // Thousands of runs each: an explicit budget that holds on a busy machine.
 jest.setTimeout(PROPERTY_TIMEOUT_MS);
@@ -89,7 +89,7 @@ describe('decoding random input', () => {
         }
         expect('value' in outcome && plain(outcome.value)).toEqual(reference);
       }),
-      { numRuns: 3000, ...PROPERTY_BUDGET },
+      { numRuns: 3000, ...PROPERTY_LIMITS },
     );
   });
 
@@ -98,7 +98,7 @@ describe('decoding random input', () => {
       fc.property(fc.json(), (text) => {
         expect(plain(parseJson(text))).toEqual(JSON.parse(text));
       }),
-      { numRuns: 2000, ...PROPERTY_BUDGET },
+      { numRuns: 2000, ...PROPERTY_LIMITS },
     );
   });
 
@@ -109,7 +109,7 @@ describe('decoding random input', () => {
         const bytes = new Uint8Array([...bom, ...new TextEncoder().encode(text)]);
         expect(decodeOrError(bytes, `application/json; charset=${charset}`)).toEqual({ value: parseJson(text) });
       }),
-      { numRuns: 500, ...PROPERTY_BUDGET },
+      { numRuns: 500, ...PROPERTY_LIMITS },
     );
   });
 
@@ -124,7 +124,7 @@ describe('decoding random input', () => {
         expect(typeof decoded).toBe(/[.eE]/.test(text) ? 'number' : 'bigint');
         expect(plain(decoded)).toBe(JSON.parse(text));
       }),
-      { numRuns: 300, ...PROPERTY_BUDGET },
+      { numRuns: 300, ...PROPERTY_LIMITS },
     );
   });
 
@@ -135,7 +135,7 @@ describe('decoding random input', () => {
         expect(textForm(decoded)).toBe(textForm(value));
         expect(decoded).toEqual(value);
       }),
-      { numRuns: 1000, ...PROPERTY_BUDGET },
+      { numRuns: 1000, ...PROPERTY_LIMITS },
     );
   });
 
@@ -149,7 +149,7 @@ describe('decoding random input', () => {
           if ('error' in outcome) expect(outcome.error).toBeInstanceOf(DecodingError);
         },
       ),
-      { numRuns: 2000, ...PROPERTY_BUDGET },
+      { numRuns: 2000, ...PROPERTY_LIMITS },
     );
   });
 });
@@ -164,7 +164,7 @@ describe('the text form of doubles', () => {
         expect(typeof decoded).toBe('number');
         expect(Object.is(decoded, value)).toBe(true);
       }),
-      { numRuns: 5000, ...PROPERTY_BUDGET },
+      { numRuns: 5000, ...PROPERTY_LIMITS },
     );
   });
 });

@@ -3,12 +3,14 @@
 import * as fc from 'fast-check';
 import { isJsonObject, type JsonValue } from '../service/json';
 
-// A run is pure decoding; the time limit only guards a slow machine.
-export const PROPERTY_BUDGET = { numRuns: 300, interruptAfterTimeLimit: 10_000, markInterruptAsFailure: true };
+// A property stops itself, as a failure, well inside its test's time: no run is left going
+// under the next test. The limit only guards a slow, busy machine.
+export const PROPERTY_LIMITS = { interruptAfterTimeLimit: 10_000, markInterruptAsFailure: true } as const;
+export const PROPERTY_BUDGET = { numRuns: 300, ...PROPERTY_LIMITS };
 export const PROPERTY_TIMEOUT_MS = 30_000;
 
-const scalar: fc.Arbitrary<JsonValue> = fc.oneof(
-  fc.constantFrom('', 'null', '7', '<p>نص</p>', '<a href="https://tarvelo.example/x">رابط</a>'),
+export const scalar: fc.Arbitrary<JsonValue> = fc.oneof(
+  fc.constantFrom('', 'null', '7', 'u', 'd', '<p>نص</p>', '<a href="https://tarvelo.example/x">رابط</a>'),
   fc.string({ maxLength: 8 }),
   fc.bigInt({ min: -1000n, max: 100_000n }),
   fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }),
