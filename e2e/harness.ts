@@ -84,3 +84,19 @@ export async function stubOutside(app: AppUnderTest): Promise<OutsidePages> {
     },
   };
 }
+
+/**
+ * Records what the app hands to window.open; opening still happens. A plain script for
+ * `addInitScript`: the test runner's transform would add helpers unknown to the page.
+ */
+export const recordOpens = `
+  window.__opens = [];
+  const open = window.open.bind(window);
+  window.open = function (...args) {
+    window.__opens.push(args);
+    return open(...args);
+  };
+`;
+
+/** What `recordOpens` has seen, in order. */
+export const opens = (page: Page) => page.evaluate(() => (window as unknown as { __opens: unknown[][] }).__opens);

@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
-import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
+import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top } from './harness';
 
-// Records what the app hands to window.open; opening still happens (to the stub).
-// A plain script: the test runner's transform would add helpers unknown to the page.
-const recordOpens = `
-  window.__opens = [];
-  const open = window.open.bind(window);
-  window.open = function (...args) {
-    window.__opens.push(args);
-    return open(...args);
-  };
-`;
-
-const opens = (page: Page) => page.evaluate(() => (window as unknown as { __opens: unknown[][] }).__opens);
 
 const SPACED_HREF = '\u00a0https://tarvelo.example/x';
 const PLAIN_HREF = 'https://tarvelo.example/y';

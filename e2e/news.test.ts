@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { raw, sampleData } from '../publisher/server';
 import { PHONE } from './browser';
 import { E2E_ORIGIN } from './config';
-import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
+import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top } from './harness';
 
 const NEWS_CHUNK_MARKER = 'ignoredDomTags';
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 
-// Records what the app hands to window.open; opening still happens (to the stub below).
-// A plain script: the test runner's transform would add helpers unknown to the page.
-const recordOpens = `
-  window.__opens = [];
-  const open = window.open.bind(window);
-  window.open = function (...args) {
-    window.__opens.push(args);
-    return open(...args);
-  };
-`;
-
-const opens = (page: Page) => page.evaluate(() => (window as unknown as { __opens: unknown[][] }).__opens);
 
 const HOSTILE = [
   '<p>نص آمن</p>',

@@ -1,9 +1,8 @@
 // 100 refresh presses in a row on the real navigation stack, then 100 back presses.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { sampleCurrencies } from '../publisher/sampleData';
-import { setAdNetworkForTest } from './platform/ads';
 import { publisherForTests } from './testing/publisher';
-import { type RecordingAdNetwork, recordingAdNetwork } from './testing/recordingAdNetwork';
+import { recordAdsInEachTest } from './testing/recordingAdNetwork';
 import { pressBack, renderRoute, settle, until } from './testing/render';
 import { UPDATED_TEXT } from './screens/RatesScreen';
 
@@ -16,12 +15,7 @@ function feedWithFirstRegion(name: string) {
   return { data: [first, ...rest] };
 }
 
-let network: RecordingAdNetwork;
-beforeEach(() => {
-  network = recordingAdNetwork();
-  setAdNetworkForTest(network);
-});
-afterEach(() => setAdNetworkForTest(null));
+const network = recordAdsInEachTest();
 
 it('holds 101 rates screens with a banner each after 100 refreshes, and 100 back presses release them all', async () => {
   publisher().setData({ currenciesFeed: feedWithFirstRegion('المنطقة الأولى') });

@@ -1,35 +1,19 @@
-import type { UrlLauncher } from './launcher';
 import { openLink, openTappedLink, setUrlLauncherForTest } from './openLink';
 import { overrideSettingsForTest } from '../settings';
-
-function recordingLauncher(answer: boolean | null | undefined) {
-  const calls: { canOpen: string[]; open: string[] } = { canOpen: [], open: [] };
-  const launcher: UrlLauncher = {
-    canOpen: async (url) => {
-      calls.canOpen.push(url);
-      return answer;
-    },
-    open: async (url) => {
-      calls.open.push(url);
-      return false;
-    },
-  };
-  setUrlLauncherForTest(launcher);
-  return calls;
-}
+import { recordLinks } from '../testing/recordingLauncher';
 
 afterEach(() => setUrlLauncherForTest(null));
 
 describe('openLink', () => {
   it.each([false, null, undefined])('fails with the link in the message when can-open answers %p', async (answer) => {
-    const calls = recordingLauncher(answer);
+    const { calls } = recordLinks(answer);
     const url = 'https://t.me/tarvelo_example';
     await expect(openLink(url)).rejects.toThrow(new Error('Could not launch https://t.me/tarvelo_example'));
     expect(calls.open).toEqual([]);
   });
 
   it('asks about and opens the link exactly as given, outside the app', async () => {
-    const calls = recordingLauncher(true);
+    const { calls } = recordLinks(true);
     const url = ' https://tarvelo.example/أخبار?q=a b&x=%41 ';
     // The open answer (here: not opened) is ignored.
     await expect(openLink(url)).resolves.toBeUndefined();
@@ -51,7 +35,7 @@ describe('a tapped link that cannot be opened', () => {
   it('is logged once with the access key taken out, and leaves no rejection behind', async () => {
     const key = 'k'.repeat(34);
     overrideSettingsForTest({ accessKey: key });
-    recordingLauncher(false);
+    recordLinks(false);
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

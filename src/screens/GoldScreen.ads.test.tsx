@@ -1,18 +1,12 @@
 import { BOTTOM_ANCHOR } from '../platform/adNetwork';
-import { setAdNetworkForTest } from '../platform/ads';
 import { appSettings } from '../settings';
 import { publisherForTests } from '../testing/publisher';
-import { type RecordingAdNetwork, recordingAdNetwork } from '../testing/recordingAdNetwork';
+import { recordAdsInEachTest } from '../testing/recordingAdNetwork';
 import { renderRoute, spinnerShown, until } from '../testing/render';
 
 publisherForTests();
 
-let network: RecordingAdNetwork;
-beforeEach(() => {
-  network = recordingAdNetwork();
-  setAdNetworkForTest(network);
-});
-afterEach(() => setAdNetworkForTest(null));
+const network = recordAdsInEachTest();
 
 async function openGold() {
   const view = renderRoute('gold');

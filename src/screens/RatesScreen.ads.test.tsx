@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AdEventKind } from '../platform/adNetwork';
 import { BOTTOM_ANCHOR } from '../platform/adNetwork';
-import { setAdNetworkForTest } from '../platform/ads';
 import { appSettings } from '../settings';
 import { publisherForTests } from '../testing/publisher';
-import { type RecordingAdNetwork, recordingAdNetwork } from '../testing/recordingAdNetwork';
+import { recordAdsInEachTest } from '../testing/recordingAdNetwork';
 import { pressBack, renderRoute, spinnerShown, until } from '../testing/render';
 
 publisherForTests();
-let network: RecordingAdNetwork;
-beforeEach(() => {
-  network = recordingAdNetwork();
-  setAdNetworkForTest(network);
-});
-afterEach(() => setAdNetworkForTest(null));
+const network = recordAdsInEachTest();
 
 async function openRates() {
   renderRoute('rates');

@@ -1,3 +1,4 @@
+import { setAdNetworkForTest } from '../platform/ads';
 import type { AdEventKind, AdListener, AdNetwork, AdObject, AdRequestOptions, BannerSize, ShowOptions } from '../platform/adNetwork';
 
 export type AdCall =
@@ -75,4 +76,16 @@ export function recordingAdNetwork(): RecordingAdNetwork {
       return ad;
     },
   };
+}
+
+/** A recording network in place of the platform's, emptied before each test of the file. */
+export function recordAdsInEachTest(): RecordingAdNetwork {
+  const network = recordingAdNetwork();
+  beforeEach(() => {
+    network.calls.length = 0;
+    network.ads.length = 0;
+    setAdNetworkForTest(network);
+  });
+  afterEach(() => setAdNetworkForTest(null));
+  return network;
 }

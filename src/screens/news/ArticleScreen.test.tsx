@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sampleArticlesByCategory } from '../../../publisher/sampleData';
 import { raw } from '../../../publisher/server';
-import type { UrlLauncher } from '../../platform/launcher';
 import { setUrlLauncherForTest } from '../../platform/openLink';
 import { publisherForTests } from '../../testing/publisher';
+import { type RecordingLauncher, recordLinks } from '../../testing/recordingLauncher';
 import { renderRoute, settle, spinnerShown, until } from '../../testing/render';
 
 const publisher = publisherForTests();
@@ -85,22 +85,9 @@ describe('the article screen', () => {
 });
 
 describe('a tapped link of the body', () => {
-  let calls: { canOpen: string[]; open: string[] };
-  let answer: boolean;
+  let launcher: RecordingLauncher;
   beforeEach(() => {
-    calls = { canOpen: [], open: [] };
-    answer = true;
-    const launcher: UrlLauncher = {
-      canOpen: async (url) => {
-        calls.canOpen.push(url);
-        return answer;
-      },
-      open: async (url) => {
-        calls.open.push(url);
-        return true;
-      },
-    };
-    setUrlLauncherForTest(launcher);
+    launcher = recordLinks(true);
   });
   afterEach(() => setUrlLauncherForTest(null));
 
@@ -112,9 +99,9 @@ describe('a tapped link of the body', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
       fireEvent.press(screen.getByRole('link', { name: 'موقعنا' }));
-      await until(() => calls.open.length > 0, 'the link to open');
+      await until(() => launcher.calls.open.length > 0, 'the link to open');
       expect(log.mock.calls).toEqual([[`Opening ${href}...`]]);
-      expect(calls).toEqual({ canOpen: [href], open: [href] });
+      expect(launcher.calls).toEqual({ canOpen: [href], open: [href] });
     } finally {
       log.mockRestore();
     }
@@ -126,16 +113,16 @@ describe('a tapped link of the body', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
       fireEvent.press(screen.getByRole('link', { name: 'رابط' }));
-      await until(() => calls.open.length > 0, 'the link to open');
+      await until(() => launcher.calls.open.length > 0, 'the link to open');
       expect(log.mock.calls).toEqual([[`Opening ${publisher().origin}/feeds/x.json?license_key=[redacted]&id=1...`]]);
-      expect(calls.open).toEqual([href]);
+      expect(launcher.calls.open).toEqual([href]);
     } finally {
       log.mockRestore();
     }
   });
 
   it('that cannot be opened leaves the article as it is, and only an error line without the key', async () => {
-    answer = false;
+    launcher.answer = false;
     const href = `https://tarvelo.example/?license_key=${publisher().accessKey}`;
     await openBody(`<a href="${href}">رابط</a>`);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -148,7 +135,7 @@ describe('a tapped link of the body', () => {
       await settle(50);
       expect(error.mock.calls).toEqual([['Could not launch https://tarvelo.example/?license_key=[redacted]']]);
       expect(log.mock.calls).toEqual([['Opening https://tarvelo.example/?license_key=[redacted]...']]);
-      expect(calls.open).toEqual([]);
+      expect(launcher.calls.open).toEqual([]);
       expect(unhandled).not.toHaveBeenCalled();
       expect(screen.getByRole('header', { name: 'روابط' })).toBeTruthy();
     } finally {
