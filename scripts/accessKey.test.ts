@@ -2,13 +2,13 @@
 // Where the access key ends up: the shipped web and Android bundles hold it only as the
 // settings value the service addresses are composed from, and no log statement in the
 // app can print an address unredacted.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { DEMO_ACCESS_KEY } from '../src/settingsSchema';
-import { exportWeb, settingsFingerprint } from './exportWeb';
+import { settingsFingerprint } from './exportWeb';
 
 const ROOT = join(__dirname, '..');
 // A key of the settings' form that occurs nowhere else, so every occurrence is the build's.
@@ -71,7 +71,9 @@ describe('the access key in the shipped bundles', () => {
     // Both exports at once; the web one blocks this process, the Android one runs beside it.
     const androidDone = androidExport(android, env);
     androidDone.catch(() => {});
-    exportWeb(web, env);
+    // Through the export script, so that the bundler's progress stays out of the test log.
+    const webExport = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/exportWeb.ts', web], { env, encoding: 'utf8' });
+    if (webExport.status !== 0) throw new Error(`web export failed:\n${webExport.stdout}\n${webExport.stderr}`);
     await androidDone;
   }, TIMEOUT);
   afterAll(() => {

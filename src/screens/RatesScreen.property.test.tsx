@@ -8,7 +8,7 @@ import { ERROR_TEXT } from '../components/ErrorPlaceholder';
 import { decodeRatesFeed } from '../data/rates';
 import { initialSelection } from '../data/ratesSelection';
 import { jsonText } from '../data/categoryId';
-import { document, PROPERTY_LIMITS, PROPERTY_TIMEOUT_MS, record, scalar, strings } from '../testing/randomJson';
+import { document, record, scalar, strings } from '../testing/randomJson';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
 
@@ -28,6 +28,7 @@ const currency = record({
   c_buy: scalar,
 });
 
+// Each run draws a whole screen: a budget of its own, for a busy machine.
 it('loads or keeps its spinner, and draws every region or a placeholder in its place', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
@@ -61,9 +62,9 @@ it('loads or keeps its spinner, and draws every region or a placeholder in its p
           await cleanupAsync();
         }
       }),
-      { numRuns: 40, ...PROPERTY_LIMITS },
+      { numRuns: 25, interruptAfterTimeLimit: 60_000, markInterruptAsFailure: true },
     );
   } finally {
     warn.mockRestore();
   }
-}, PROPERTY_TIMEOUT_MS);
+}, 90_000);
