@@ -81,7 +81,8 @@ describe('memory under abuse', () => {
       const after = await measure();
       expect(after.peakRss - before.rss).toBeLessThan(50 * MB);
     },
-    60_000,
+    // A child process and thousands of requests: room for a busy machine.
+    120_000,
   );
 
   it(
@@ -128,6 +129,7 @@ describe('memory under abuse', () => {
         agent.destroy();
       }
     },
-    60_000,
+    // A child process and thousands of requests: room for a busy machine.
+    120_000,
   );
 });

@@ -45,7 +45,7 @@ it('holds 101 rates screens with a banner each after 100 refreshes, and 100 back
   expect(network.ads.filter((ad) => ad.kind === 'banner')).toHaveLength(PRESSES + 1);
   expect(screen.getAllByText('المنطقة المحدثة', all)).toHaveLength(PRESSES);
   // Each refreshed screen said so once; the one snack bar shows the latest.
-  expect(screen.getAllByText(UPDATED_TEXT, all)).toHaveLength(1);
+  await until(() => screen.queryAllByText(UPDATED_TEXT, all).length === 1, 'the snack bar');
 
   for (let i = 0; i < PRESSES; i++) expect(pressBack()).toBe(true);
   await until(() => screens().length === 1, 'the stack to unwind');

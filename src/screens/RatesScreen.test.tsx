@@ -76,7 +76,8 @@ describe('the rates screen', () => {
 
   it('says the prices were updated once a refreshed screen has its feed', async () => {
     await openRates({ refreshed: 1 });
-    expect(screen.getByText(UPDATED_TEXT)).toBeTruthy();
+    // It is said right after the redraw that brings the feed.
+    await until(() => screen.queryByText(UPDATED_TEXT) !== null, 'the snack bar');
   });
 
   it('says nothing when opened otherwise', async () => {
