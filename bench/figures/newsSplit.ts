@@ -34,7 +34,8 @@ export const newsSplit: Figure = async (bench) => {
     const page = load.page;
     try {
       await page.getByRole('button', { name: 'القائمة' }).last().click({ timeout: 10_000 });
-      await page.getByText('الأخبار', { exact: true }).last().click({ timeout: 10_000 });
+      // The drawer's rows take taps once it has slid open; the click waits for that.
+      await page.getByRole('button', { name: 'الأخبار', exact: true }).last().click({ timeout: 10_000 });
       await page.waitForLoadState('networkidle', { timeout: 15_000 });
       const urls = (await page.evaluate(() =>
         performance.getEntriesByType('resource').map((entry) => entry.name),
