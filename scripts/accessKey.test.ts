@@ -51,7 +51,9 @@ function androidExport(outputDir: string, env: NodeJS.ProcessEnv): Promise<void>
     });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('exit', (code) => {
+    // 'close', not 'exit': the bundler's own worker processes hold the error pipe until
+    // they are gone, and none may outlive the test file.
+    child.on('close', (code) => {
       if (code === 0) resolve();
       else reject(new Error(`android export failed (exit ${code}):\n${errors}`));
     });
