@@ -85,6 +85,26 @@ export async function fetchRatesFeed(): Promise<RatesFeed> {
   return decodeRatesFeed(await getJson(endpoints.currenciesFeed()));
 }
 
-export function useRatesFeed(load: () => Promise<RatesFeed> = fetchRatesFeed) {
+let startupRequest: Promise<RatesFeed> | null = null;
+
+/**
+ * Asks for the feed as soon as the bundle runs, while the first frame is still being
+ * built. The answer belongs to the first rates screen alone; a failure is logged by that
+ * screen, once, as for any other request.
+ */
+export function requestRatesFeedAtStart(): void {
+  if (startupRequest) return;
+  startupRequest = fetchRatesFeed();
+  startupRequest.catch(() => {});
+}
+
+/** The start-up request, handed over once; every later screen asks anew. */
+export function loadRatesFeed(): Promise<RatesFeed> {
+  const early = startupRequest;
+  startupRequest = null;
+  return early ?? fetchRatesFeed();
+}
+
+export function useRatesFeed(load: () => Promise<RatesFeed> = loadRatesFeed) {
   return useFetchOnce('rates', load);
 }
