@@ -85,7 +85,12 @@ export async function fetchRatesFeed(): Promise<RatesFeed> {
   return decodeRatesFeed(await getJson(endpoints.currenciesFeed()));
 }
 
-let startupRequest: Promise<RatesFeed> | null = null;
+interface StartupRequest {
+  readonly promise: Promise<RatesFeed>;
+  answer: { data: RatesFeed } | null;
+}
+
+let startupRequest: StartupRequest | null = null;
 
 /**
  * Asks for the feed as soon as the bundle runs, while the first frame is still being
@@ -94,17 +99,31 @@ let startupRequest: Promise<RatesFeed> | null = null;
  */
 export function requestRatesFeedAtStart(): void {
   if (startupRequest) return;
-  startupRequest = fetchRatesFeed();
-  startupRequest.catch(() => {});
+  const request: StartupRequest = { promise: fetchRatesFeed(), answer: null };
+  request.promise.then(
+    (data) => {
+      request.answer = { data };
+    },
+    () => {},
+  );
+  startupRequest = request;
+}
+
+/** The start-up request's answer if it is in already, handed over once. */
+function takeStartupAnswer(): { data: RatesFeed } | null {
+  const answer = startupRequest?.answer ?? null;
+  if (answer) startupRequest = null;
+  return answer;
 }
 
 /** The start-up request, handed over once; every later screen asks anew. */
 export function loadRatesFeed(): Promise<RatesFeed> {
   const early = startupRequest;
   startupRequest = null;
-  return early ?? fetchRatesFeed();
+  return early ? early.promise : fetchRatesFeed();
 }
 
-export function useRatesFeed(load: () => Promise<RatesFeed> = loadRatesFeed) {
-  return useFetchOnce('rates', load);
+/** The first screen takes the start-up answer (drawn in its first frame) or its request. */
+export function useRatesFeed(load?: () => Promise<RatesFeed>) {
+  return useFetchOnce('rates', load ?? loadRatesFeed, load ? undefined : takeStartupAnswer);
 }

@@ -17,6 +17,8 @@ describe('the rates feed asked for at start-up', () => {
     requestRatesFeedAtStart();
     if (!pending) await until(() => publisher().requestCount(FEED) === 1, 'the start-up answer');
     renderRoute('rates');
+    // An answer that is in already is drawn in the first frame, without the spinner.
+    expect(spinnerShown()).toBe(pending);
     await until(() => !spinnerShown(), 'the feed');
     expect(screen.getByText(first.curr_name)).toBeTruthy();
     expect(publisher().requestCount(FEED)).toBe(1);
