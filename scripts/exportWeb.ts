@@ -6,7 +6,7 @@
 // a cache folder of its own.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv } from '../src/settingsSchema';
@@ -31,31 +31,13 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     env: { ...env, TMPDIR: cacheRoot, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // The faces are made with WebAssembly, which runs asynchronously: in a process of its own.
+  const fonts = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'webFonts.ts'), outputDir], { stdio: 'inherit' });
+  if (fonts.status !== 0) throw new Error(`web fonts failed (exit ${fonts.status})`);
   // The same values the build inlined (app.config.ts has refused malformed ones).
   const settings = settingsFromEnv(env);
   const page = join(outputDir, 'index.html');
-  const html = withFontPreloads(readFileSync(page, 'utf8'), startupFonts(outputDir));
-  writeFileSync(page, withContentSecurityPolicy(html, contentSecurityPolicy(settings)));
-}
-
-// The faces the first screen draws with; fetched alongside the bundle instead of after it.
-const STARTUP_FONTS = /^Cairo_(400Regular|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
-
-function startupFonts(outputDir: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string, url: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) walk(join(dir, entry.name), `${url}/${entry.name}`);
-      else if (STARTUP_FONTS.test(entry.name)) found.push(`${url}/${entry.name}`);
-    }
-  };
-  if (existsSync(join(outputDir, 'assets'))) walk(join(outputDir, 'assets'), '/assets');
-  return found.sort();
-}
-
-function withFontPreloads(html: string, fonts: string[]): string {
-  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
-  return html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
+  writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
 }
 
 if (require.main === module) {

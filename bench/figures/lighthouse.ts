@@ -4,11 +4,13 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromiumPath } from '../../e2e/browser';
-import { type Figure, ms, notMeasured, type Row } from '../lib/types';
+import { type Figure, median, ms, notMeasured, type Row } from '../lib/types';
 
 export const SCORE_GOAL = 90;
 export const TBT_GOAL_MS = 200;
 export const CLS_GOAL = 0.1;
+export const LCP_GOAL_MS = 2500;
+export const LIGHTHOUSE_RUNS = 3;
 
 function chromeFlags(): string[] {
   const flags = [
@@ -42,14 +44,22 @@ async function startChromium(profile: string): Promise<{ port: number; child: Ch
   throw new Error('Chromium did not open its debugging port');
 }
 
-export const lighthouseRun: Figure = async (bench) => {
+interface LighthouseResult {
+  score: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  fcp: number;
+}
+
+async function oneRun(url: string, reportFile: string | undefined): Promise<LighthouseResult> {
   const profile = mkdtempSync(path.join(tmpdir(), 'tarvelo-lh-'));
   let child: ChildProcess | null = null;
   try {
     const started = await startChromium(profile);
     child = started.child;
     const { default: lighthouse } = await import('lighthouse');
-    const result = await lighthouse(bench.origin + '/', {
+    const result = await lighthouse(url, {
       port: started.port,
       output: 'json',
       logLevel: 'error',
@@ -58,22 +68,16 @@ export const lighthouseRun: Figure = async (bench) => {
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const lhr = result.lhr;
-    if (process.env.BENCH_LIGHTHOUSE_REPORT) writeFileSync(process.env.BENCH_LIGHTHOUSE_REPORT, JSON.stringify(lhr));
+    if (reportFile) writeFileSync(reportFile, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    const lcp = audit('largest-contentful-paint');
-    const tbt = audit('total-blocking-time');
-    const cls = audit('cumulative-layout-shift');
-    const rows: Row[] = [
-      { id: 'reliability.lighthouse.score', figure: 'Lighthouse mobile: performance score', value: String(score), goal: `≥ ${SCORE_GOAL}`, pass: score >= SCORE_GOAL, data: { score } },
-      { id: 'reliability.lighthouse.lcp', figure: 'Lighthouse mobile: largest contentful paint', value: ms(lcp), goal: '—', pass: null, data: { lcp } },
-      { id: 'reliability.lighthouse.tbt', figure: 'Lighthouse mobile: total blocking time', value: ms(tbt), goal: `≤ ${TBT_GOAL_MS} ms`, pass: tbt <= TBT_GOAL_MS, data: { tbt } },
-      { id: 'reliability.lighthouse.cls', figure: 'Lighthouse mobile: cumulative layout shift', value: cls.toFixed(3), goal: `≤ ${CLS_GOAL}`, pass: cls <= CLS_GOAL, data: { cls } },
-    ];
-    return rows;
-  } catch (error) {
-    return [notMeasured('reliability.lighthouse', 'Lighthouse mobile run', `score ≥ ${SCORE_GOAL}`, error)];
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      fcp: audit('first-contentful-paint'),
+    };
   } finally {
     if (child && child.exitCode === null) {
       const exited = new Promise((resolve) => child?.once('exit', resolve));
@@ -82,4 +86,67 @@ export const lighthouseRun: Figure = async (bench) => {
     }
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+function reportFile(run: number): string | undefined {
+  const base = process.env.BENCH_LIGHTHOUSE_REPORT;
+  if (!base) return undefined;
+  return run === 0 ? base : base.replace(/(\.json)?$/, `-${run + 1}$1`);
+}
+
+/** Three runs, each in a Chromium of its own; every run has to meet the goals. */
+export const lighthouseRun: Figure = async (bench) => {
+  const results: LighthouseResult[] = [];
+  try {
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) results.push(await oneRun(bench.origin + '/', reportFile(run)));
+  } catch (error) {
+    return [notMeasured('reliability.lighthouse', `Lighthouse mobile run ${results.length + 1}`, `score ≥ ${SCORE_GOAL}`, error)];
+  }
+  const of = (key: keyof LighthouseResult) => results.map((r) => r[key]);
+  const label = `${LIGHTHOUSE_RUNS} runs: median, worst`;
+  const scores = of('score');
+  const worstScore = Math.min(...scores);
+  const lcps = of('lcp');
+  const tbts = of('tbt');
+  const clss = of('cls');
+  const worst = (values: number[]) => Math.max(...values);
+  const runs = (values: number[], format: (v: number) => string) => `runs: ${values.map(format).join(', ')}`;
+  const rows: Row[] = [
+    {
+      id: 'reliability.lighthouse.score',
+      figure: `Lighthouse mobile: performance score (${label})`,
+      value: `${median(scores)}, ${worstScore}`,
+      goal: `≥ ${SCORE_GOAL} each`,
+      pass: worstScore >= SCORE_GOAL,
+      note: runs(scores, String),
+      data: { runs: scores },
+    },
+    {
+      id: 'reliability.lighthouse.lcp',
+      figure: `Lighthouse mobile: largest contentful paint (${label})`,
+      value: `${ms(median(lcps))}, ${ms(worst(lcps))}`,
+      goal: `≤ ${ms(LCP_GOAL_MS)}`,
+      pass: worst(lcps) <= LCP_GOAL_MS,
+      note: `FCP median ${ms(median(of('fcp')))}`,
+      data: { runs: lcps, fcp: of('fcp') },
+    },
+    {
+      id: 'reliability.lighthouse.tbt',
+      figure: `Lighthouse mobile: total blocking time (${label})`,
+      value: `${ms(median(tbts))}, ${ms(worst(tbts))}`,
+      goal: `≤ ${TBT_GOAL_MS} ms`,
+      pass: worst(tbts) <= TBT_GOAL_MS,
+      note: runs(tbts, (v) => v.toFixed(0)),
+      data: { runs: tbts },
+    },
+    {
+      id: 'reliability.lighthouse.cls',
+      figure: `Lighthouse mobile: cumulative layout shift (${label})`,
+      value: `${median(clss).toFixed(3)}, ${worst(clss).toFixed(3)}`,
+      goal: `≤ ${CLS_GOAL}`,
+      pass: worst(clss) <= CLS_GOAL,
+      data: { runs: clss },
+    },
+  ];
+  return rows;
 };

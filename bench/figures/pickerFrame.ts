@@ -2,10 +2,13 @@
 import { newPhonePage } from '../../e2e/browser';
 import { currenciesFeed } from '../lib/feeds';
 import { CARD, installProbe, firstCardPaint, settledCardCount, timePress } from '../lib/probe';
-import { type Figure, median, ms, REPEATS } from '../lib/types';
+import { type Figure, median, ms, runsFrom, spread } from '../lib/types';
 
 export const PICKER_REGIONS = 30;
 export const FRAME_MS = 1000 / 60;
+export const PICKER_RUNS = runsFrom('BENCH_PICKER_RUNS', 12);
+// The sample feed has seven currencies: each choice is another one than the one shown.
+const CHOICES = 6;
 
 export const pickerFrame: Figure = async (bench) => {
   bench.publisher.setData({ currenciesFeed: currenciesFeed(PICKER_REGIONS) });
@@ -17,7 +20,8 @@ export const pickerFrame: Figure = async (bench) => {
     await settledCardCount(page);
     const latencies: number[] = [];
     const frames: number[] = [];
-    for (let i = 1; i <= REPEATS; i++) {
+    for (let run = 0; run < PICKER_RUNS; run++) {
+      const i = (run % CHOICES) + 1;
       await page.getByRole('button', { name: 'العملة' }).last().click();
       const item = page.getByRole('menuitem').nth(i);
       await item.waitFor();
@@ -32,11 +36,11 @@ export const pickerFrame: Figure = async (bench) => {
     return [
       {
         id: 'rates.pickerFrame',
-        figure: `Picker choice → painted frame (${PICKER_REGIONS} regions, no throttling, median of ${REPEATS})`,
+        figure: `Picker choice → painted frame (${PICKER_REGIONS} regions, no throttling, median of ${PICKER_RUNS})`,
         value: ms(latency),
         goal: `≤ ${ms(FRAME_MS)} (one frame)`,
         pass: latency <= FRAME_MS,
-        note: `frames until shown: ${frames.join(', ')}`,
+        note: `p25–p75 ${spread(latencies)} ms; frames until shown: ${frames.join(', ')}`,
         data: { runs: latencies, frames },
       },
     ];

@@ -33,6 +33,26 @@ export function median(values: number[]): number {
 
 export const REPEATS = 5;
 
+/** The value at fraction `q` (0..1) of the sorted values, interpolated between neighbours. */
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/** "p25–p75" of the runs: printed beside a median so that a noisy run shows as one. */
+export function spread(values: number[], format: (value: number) => string = (v) => v.toFixed(1)): string {
+  return `${format(quantile(values, 0.25))}–${format(quantile(values, 0.75))}`;
+}
+
+/** A run count from the environment, for figures whose runs can be raised when the machine is busy. */
+export function runsFrom(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }

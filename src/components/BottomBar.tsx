@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type MainRoute, useAppNavigation } from '../navigation/routes';
 import { BAR_HEIGHT, cairo, colors } from '../theme';
+import { Icon } from './Icon';
 import { Ripple } from './material';
 
 export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculate'; label: string; route: MainRoute }[] = [
@@ -30,7 +30,7 @@ export const BottomBar = memo(function BottomBar({ selectedIndex = 0 }: { select
             aria-selected={selected}
           >
             <View style={styles.itemInner}>
-              <MaterialIcons name={item.icon} size={24} color={color} />
+              <Icon name={item.icon} size={24} color={color} />
               <Text style={[cairo(selected ? 14 : 12, 400, color), styles.label]}>{item.label}</Text>
             </View>
           </Ripple>

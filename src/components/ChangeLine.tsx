@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Change } from '../data/change';
 import { cairo, colors } from '../theme';
+import { Icon } from './Icon';
 
 export const UP_LABEL = 'ارتفاع';
 export const DOWN_LABEL = 'انخفاض';
@@ -15,7 +15,7 @@ export const ChangeLine = memo(function ChangeLine({ change }: { change: Change 
   return (
     <View style={styles.line}>
       <View accessible accessibilityRole="image" accessibilityLabel={change.up ? UP_LABEL : DOWN_LABEL}>
-        <MaterialIcons
+        <Icon
           name={change.up ? 'arrow-circle-up' : 'arrow-circle-down'}
           size={22}
           color={change.up ? colors.up : colors.down}

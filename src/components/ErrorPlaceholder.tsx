@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 import { redactText } from '../service/endpoints';
 import { cairo, colors, spacing } from '../theme';
+import { Icon } from './Icon';
 
 export const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 
@@ -11,7 +11,7 @@ export const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 export function ErrorPlaceholder() {
   return (
     <View style={styles.box} accessibilityRole="alert" accessibilityLabel={ERROR_TEXT} testID="error-placeholder">
-      <MaterialIcons name="error-outline" size={22} color={colors.placeholderInk} />
+      <Icon name="error-outline" size={22} color={colors.placeholderInk} />
       <Text style={styles.text}>{ERROR_TEXT}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '../theme';
+import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { Ripple } from './material';
 
@@ -92,7 +92,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
               <Text style={[props.textStyle, styles.centred]}>{props.hint}</Text>
             )}
           </View>
-          <MaterialIcons name="arrow-drop-down" size={30} color={colors.text} />
+          <Icon name="arrow-drop-down" size={30} color={colors.text} />
         </View>
       </Ripple>
       <Modal transparent visible={open} onRequestClose={close} animationType="none">

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, memo, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
 import { openTappedLink } from '../platform/openLink';
@@ -7,9 +6,9 @@ import { shareText } from '../platform/share';
 import { appSettings } from '../settings';
 import type { AppSettings } from '../settingsSchema';
 import { cairo, colors, spacing } from '../theme';
+import { Icon, type IconName } from './Icon';
 import { Ripple } from './material';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type LinkSetting = keyof Pick<
   AppSettings,
   'websiteUrl' | 'facebookPageUrl' | 'telegramChannelUrl' | 'youtubeChannelUrl' | 'storePageUrl'
@@ -81,7 +80,7 @@ export const SideDrawer = memo(function SideDrawer({ enabled = true }: { enabled
             accessibilityLabel={child.text}
           >
             <View style={styles.row}>
-              <MaterialIcons name={child.icon} size={ICON_SIZE} color={colors.primary} />
+              <Icon name={child.icon} size={ICON_SIZE} color={colors.primary} />
               <Text style={[cairo(18), styles.text]}>{child.text}</Text>
             </View>
           </Ripple>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/routes';
 import { BAR_HEIGHT, cairo, colors, spacing } from '../theme';
+import { Icon } from './Icon';
 import { Ripple } from './material';
 
 export const APP_NAME = 'تارفيلو';
@@ -25,7 +25,7 @@ function BarButton(props: { icon: 'menu' | 'arrow-forward' | 'refresh'; label: s
       rippleColor={colors.rippleOnPrimary}
       style={styles.button}
     >
-      <MaterialIcons name={props.icon} size={24} color={colors.onPrimary} />
+      <Icon name={props.icon} size={24} color={colors.onPrimary} />
     </Ripple>
   );
 }

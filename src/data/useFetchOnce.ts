@@ -15,11 +15,16 @@ export function logFetchFailure(resource: string, error: unknown): void {
 /**
  * Fetches once when the screen mounts. A failure is logged and leaves `loaded` false
  * (the screen keeps its spinner); there is no retry, and an answer that arrives after
- * the screen has gone changes nothing.
+ * the screen has gone changes nothing. `answered` may hand over an answer that is already
+ * in: the screen then draws it in its first frame and asks for nothing.
  */
-export function useFetchOnce<T>(resource: string, load: () => Promise<T>): FetchState<T> {
-  const [state, setState] = useState<FetchState<T>>({ data: null, loaded: false });
+export function useFetchOnce<T>(resource: string, load: () => Promise<T>, answered?: () => { data: T } | null): FetchState<T> {
+  const [state, setState] = useState<FetchState<T>>(() => {
+    const answer = answered?.();
+    return answer ? { data: answer.data, loaded: true } : { data: null, loaded: false };
+  });
   useEffect(() => {
+    if (state.loaded) return;
     let live = true;
     load().then(
       (data) => {

@@ -2,20 +2,22 @@ import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
 import { ScreenFrame, Spinner } from '../components/ScreenFrame';
-import { ConverterScreen } from '../screens/ConverterScreen';
-import { GoldScreen } from '../screens/GoldScreen';
 import { RatesScreen } from '../screens/RatesScreen';
 import { colors } from '../theme';
 import type { RouteName, ScreenProps } from './routes';
 
-// The news screens and their HTML renderer are a chunk of their own on the web,
-// fetched when the news section is first opened, so start-up does not pay for them.
+// Only the rates screen is part of start-up. On the web the gold and converter screens are
+// chunks of their own, and so are the news screens with their HTML renderer; each is
+// fetched when it is first opened.
 const loadNews = () => import('../screens/news');
+const loadGold = () => import('../screens/GoldScreen');
+const loadConverter = () => import('../screens/ConverterScreen');
 
-function lazyScreen<R extends RouteName>(
-  pick: (news: Awaited<ReturnType<typeof loadNews>>) => ComponentType<ScreenProps<R>>,
+function lazyScreen<R extends RouteName, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<ScreenProps<R>>,
 ): ComponentType<ScreenProps<R>> {
-  const Lazy = lazy(async () => ({ default: pick(await loadNews()) }));
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
   function Screen(props: ScreenProps<R>): ReactElement {
     return (
       <Suspense fallback={<Loading />}>
@@ -59,11 +61,11 @@ function guarded<R extends RouteName>(Screen: ComponentType<ScreenProps<R>>): Co
 /** Each route's screen; every push makes a new instance. */
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   rates: guarded(RatesScreen),
-  gold: guarded(GoldScreen),
-  converter: guarded(ConverterScreen),
-  news: guarded(lazyScreen<'news'>((news) => news.NewsCategoriesScreen)),
-  articles: guarded(lazyScreen<'articles'>((news) => news.ArticleListScreen)),
-  article: guarded(lazyScreen<'article'>((news) => news.ArticleScreen)),
+  gold: guarded(lazyScreen(loadGold, (gold) => gold.GoldScreen)),
+  converter: guarded(lazyScreen(loadConverter, (converter) => converter.ConverterScreen)),
+  news: guarded(lazyScreen(loadNews, (news) => news.NewsCategoriesScreen)),
+  articles: guarded(lazyScreen(loadNews, (news) => news.ArticleListScreen)),
+  article: guarded(lazyScreen(loadNews, (news) => news.ArticleScreen)),
 };
 
 const styles = StyleSheet.create({

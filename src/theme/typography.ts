@@ -9,6 +9,9 @@ export const fontFamilies = {
   700: 'Cairo_700Bold',
 } as const;
 
+/** The family of the icon glyphs (components/Icon). */
+export const ICON_FONT = 'TarveloIcons';
+
 export type Weight = keyof typeof fontFamilies;
 
 export function cairo(size: number, weight: Weight = 400, color: string = colors.text): TextStyle {

@@ -1,0 +1,14 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { useFonts } from 'expo-font';
+import { ICON_FONT } from '../theme';
+
+// The icon glyphs come from the material icon font, loaded whole under our family name.
+const iconFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+/** Faces in the app's assets load in a moment; the first frame waits for them. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, [ICON_FONT]: iconFont });
+  return loaded || error !== null;
+}

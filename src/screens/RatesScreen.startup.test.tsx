@@ -1,0 +1,50 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { sampleCurrencies } from '../../publisher/sampleData';
+import { requestRatesFeedAtStart } from '../data/rates';
+import { publisherForTests } from '../testing/publisher';
+import { renderRoute, settle, spinnerShown, until } from '../testing/render';
+
+const publisher = publisherForTests();
+const FEED = 'qzCurrenciesData.json';
+const [first] = sampleCurrencies;
+
+describe('the rates feed asked for at start-up', () => {
+  it.each([
+    ['answered before the screen mounts', false],
+    ['still on its way when the screen mounts', true],
+  ])('is the first screen\'s one request when %s; a refreshed screen asks anew', async (_, pending) => {
+    if (pending) publisher().setFault(FEED, { delayMs: 150 });
+    requestRatesFeedAtStart();
+    if (!pending) await until(() => publisher().requestCount(FEED) === 1, 'the start-up answer');
+    renderRoute('rates');
+    // An answer that is in already is drawn in the first frame, without the spinner.
+    expect(spinnerShown()).toBe(pending);
+    await until(() => !spinnerShown(), 'the feed');
+    expect(screen.getByText(first.curr_name)).toBeTruthy();
+    expect(publisher().requestCount(FEED)).toBe(1);
+
+    publisher().setFault(FEED, null);
+    fireEvent.press(screen.getAllByLabelText('تحديث').at(-1)!);
+    await until(() => publisher().requestCount(FEED) === 2, 'the refreshed screen\'s request');
+    await settle(100);
+    expect(publisher().requestCount(FEED)).toBe(2);
+  });
+
+  it('keeps the spinner and logs once when it fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      publisher().setFault(FEED, { reset: true });
+      requestRatesFeedAtStart();
+      renderRoute('rates');
+      await until(() => warn.mock.calls.length > 0, 'the failure');
+      await settle(100);
+      expect(spinnerShown()).toBe(true);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/^\[rates\] fetch failed: /);
+      expect(String(warn.mock.calls[0][0])).not.toContain(publisher().accessKey);
+      expect(publisher().requestCount(FEED)).toBe(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
