@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { type AdEventKind, type AdObject, BOTTOM_ANCHOR } from './adNetwork';
+import { withProviders } from '../testing/render';
 
 // The SDK needs its native module, which jest lacks: a recording stand-in takes its place.
 type MockListener = (e: { type: string }) => void;
@@ -101,7 +102,7 @@ describe('the device ad layer', () => {
     beforeEach(async () => {
       heard = [];
       ad = native.adNetwork().createBanner({ unitId: 'unit/banner', size: 'ANCHORED_ADAPTIVE_BANNER', requestOptions: targeting, listener: (k) => heard.push(k) });
-      render(<native.AdHost />);
+      render(withProviders(<native.AdHost />));
       await act(() => ad.load());
     });
     afterEach(async () => {
@@ -138,7 +139,7 @@ describe('the device ad layer', () => {
       await act(() => ad.release());
       (callbacks.onAdLoaded as () => void)();
       expect(heard).toEqual([]);
-      expect(screen.toJSON()).toBeNull();
+      expect(screen.queryByTestId('ad-strip')).toBeNull();
       expect(mockSdk.bannerProps.length).toBe(renders);
     });
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type AdEventKind, type AdObject, BOTTOM_ANCHOR } from './adNetwork';
 import { AdHost, adNetwork, BANNER_PLACEHOLDER_LABEL, CLOSE_LABEL, INTERSTITIAL_PLACEHOLDER_LABEL } from './ads.web';
+import { withProviders } from '../testing/render';
 
 const targeting = { keywords: ['currency'], contentUrl: 'https://tarvelo.example/', requestNonPersonalizedAdsOnly: true, tagForChildDirectedTreatment: true };
 
@@ -34,7 +35,7 @@ afterEach(async () => {
 
 describe('the web banner placeholder', () => {
   it('answers a load later, and appears in the strip once shown', async () => {
-    render(<AdHost />);
+    render(withProviders(<AdHost />));
     const heard: AdEventKind[] = [];
     const ad = track(banner(heard));
     act(() => {
@@ -52,7 +53,7 @@ describe('the web banner placeholder', () => {
   });
 
   it('takes repeated show requests without further events, and falls silent when released', async () => {
-    render(<AdHost />);
+    render(withProviders(<AdHost />));
     const heard: AdEventKind[] = [];
     // A listener that asks to show on every event, as the rates screen's does.
     const ad = track(adNetwork().createBanner({
@@ -76,7 +77,7 @@ describe('the web banner placeholder', () => {
   });
 
   it('shows the newest banner, and the one below it again once the newest is released', async () => {
-    render(<AdHost />);
+    render(withProviders(<AdHost />));
     const [first, second] = [track(banner()), track(banner())];
     await act(async () => {
       await first.load();
@@ -101,7 +102,7 @@ describe('the web banner placeholder', () => {
 
 describe('the web interstitial placeholder', () => {
   it('shows once loaded when asked before, and closes on its button', async () => {
-    render(<AdHost />);
+    render(withProviders(<AdHost />));
     const heard: AdEventKind[] = [];
     const ad = track(interstitial(heard));
     act(() => {
@@ -125,7 +126,7 @@ describe('the web interstitial placeholder', () => {
   });
 
   it('never appears when released before its load has finished', async () => {
-    render(<AdHost />);
+    render(withProviders(<AdHost />));
     const heard: AdEventKind[] = [];
     const ad = interstitial(heard);
     await act(async () => {
@@ -139,7 +140,7 @@ describe('the web interstitial placeholder', () => {
   });
 
   it('is taken down when released on display', async () => {
-    render(<AdHost />);
+    render(withProviders(<AdHost />));
     const heard: AdEventKind[] = [];
     const ad = interstitial(heard);
     await act(async () => {
