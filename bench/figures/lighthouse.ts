@@ -1,14 +1,37 @@
-// Figure 7: a Lighthouse mobile run (its default config: simulated slow 4G and 4x CPU).
+// Figure 7: a Lighthouse mobile run (its default config: simulated slow 4G and 4x CPU):
+// performance, and the accessibility, best-practices and SEO scores of the rates screen.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Result } from 'lighthouse';
 import { chromiumPath } from '../../e2e/browser';
 import { type Figure, ms, notMeasured, type Row } from '../lib/types';
 
 export const SCORE_GOAL = 90;
 export const TBT_GOAL_MS = 200;
 export const CLS_GOAL = 0.1;
+// The palette's colours are the app's given look; the README lists the pairs short of 4.5:1.
+export const PALETTE_AUDITS = ['color-contrast'];
+
+/** A category's score; it meets its goal when no weighted audit fails other than those allowed. */
+function categoryRow(lhr: Result, key: 'accessibility' | 'best-practices' | 'seo', title: string, allowed: string[] = []): Row {
+  const category = lhr.categories[key];
+  const score = Math.round((category?.score ?? 0) * 100);
+  const failing = (category?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
+  const others = failing.filter((id) => !allowed.includes(id));
+  return {
+    id: `reliability.lighthouse.${key}`,
+    figure: `Lighthouse mobile: ${title} score`,
+    value: String(score),
+    goal: allowed.length > 0 ? `100 but ${allowed.join(', ')}` : '100',
+    pass: others.length === 0,
+    note: failing.length > 0 ? `failing: ${failing.join(', ')}` : undefined,
+    data: { score, failing },
+  };
+}
 
 function chromeFlags(): string[] {
   const flags = [
@@ -53,7 +76,7 @@ export const lighthouseRun: Figure = async (bench) => {
       port: started.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
       formFactor: 'mobile',
     });
     if (!result) throw new Error('Lighthouse gave no result');
@@ -70,6 +93,9 @@ export const lighthouseRun: Figure = async (bench) => {
       { id: 'reliability.lighthouse.lcp', figure: 'Lighthouse mobile: largest contentful paint', value: ms(lcp), goal: '—', pass: null, data: { lcp } },
       { id: 'reliability.lighthouse.tbt', figure: 'Lighthouse mobile: total blocking time', value: ms(tbt), goal: `≤ ${TBT_GOAL_MS} ms`, pass: tbt <= TBT_GOAL_MS, data: { tbt } },
       { id: 'reliability.lighthouse.cls', figure: 'Lighthouse mobile: cumulative layout shift', value: cls.toFixed(3), goal: `≤ ${CLS_GOAL}`, pass: cls <= CLS_GOAL, data: { cls } },
+      categoryRow(lhr, 'accessibility', 'accessibility', PALETTE_AUDITS),
+      categoryRow(lhr, 'best-practices', 'best practices'),
+      categoryRow(lhr, 'seo', 'SEO'),
     ];
     return rows;
   } catch (error) {
