@@ -24,9 +24,9 @@ describe('converter screen in the browser', () => {
     const page = app.page;
     await top(page, 'textbox', 'المبلغ').fill(amount);
     await top(page, 'button', 'من العملة').click();
-    await top(page, 'menuitem', from).click();
+    await top(page, 'option', from).click();
     await top(page, 'button', 'الى العملة').click();
-    await top(page, 'menuitem', to).click();
+    await top(page, 'option', to).click();
   }
 
   const resultBox = () => app.page.getByTestId('result-box').filter({ visible: true }).last();
@@ -49,7 +49,7 @@ describe('converter screen in the browser', () => {
     // 100 USD at 1310 IQD per dollar.
     await resultBox().getByText('131000.00 (IQD)').waitFor();
     // The chosen names replace the hints.
-    assert.ok(await top(page, 'button', 'من العملة').getByText('الدولار الأمريكي', { exact: true }).isVisible());
+    assert.ok(await top(page, 'button', 'من العملة: الدولار الأمريكي').getByText('الدولار الأمريكي', { exact: true }).isVisible());
   });
 
   it('is reached from the drawer', async () => {

@@ -72,7 +72,8 @@ describe('side drawer in the browser', () => {
 
   const drawer = () => app.page.getByLabel('القائمة الجانبية').last();
   const entry = (text: string) => drawer().getByRole('button', { name: text, exact: true });
-  const screenCount = () => app.page.getByRole('button', { name: 'تحديث' }).count();
+  // Counted in the page: while the drawer is open the screen behind it is out of reach (inert).
+  const screenCount = () => app.page.locator('[aria-label="تحديث"]').count();
 
   // The bottom bar shows its highlighted item in the primary blue.
   const selectedTabOfTopScreen = () =>
@@ -142,13 +143,16 @@ describe('side drawer in the browser', () => {
   it('opens from the right with its 14 children in order, icon at the right of each text', async () => {
     await openDrawer();
     const order = await drawer().evaluate((scroll) =>
-      Array.from(scroll.firstElementChild?.children ?? []).map((child) => child.getAttribute('aria-label') ?? 'divider'),
+      // A button by its label, the version line by its text (after the icon).
+      Array.from(scroll.firstElementChild?.children ?? []).map(
+        (child) => child.getAttribute('aria-label') ?? (child.textContent ? child.lastElementChild?.textContent : 'divider'),
+      ),
     );
     assert.deepEqual(order, children);
 
     const dividers = await drawer().evaluate((scroll) =>
       Array.from(scroll.firstElementChild?.children ?? [])
-        .filter((child) => !child.getAttribute('aria-label'))
+        .filter((child) => !child.textContent)
         .map((child) => ({ colour: getComputedStyle(child).backgroundColor, height: child.getBoundingClientRect().height })),
     );
     for (const divider of dividers) {
@@ -229,11 +233,13 @@ describe('side drawer in the browser', () => {
     assert.deepEqual(await visibleState(), before);
   });
 
-  it('the version line reacts to a tap but does nothing', async () => {
+  it('the version line is plain text, and a tap on it does nothing', async () => {
     await openDrawer();
     const before = await visibleState();
-    assert.equal(await entry(VERSION).isEnabled(), true);
-    await entry(VERSION).click();
+    assert.equal(await entry(VERSION).count(), 0);
+    const line = drawer().getByText(VERSION, { exact: true });
+    assert.ok(await line.isVisible());
+    await line.click();
     assert.deepEqual(await visibleState(), before);
     assert.deepEqual(await recorded(app.page), { opens: [], shares: [] });
     assert.equal(outside.pages.length, 0);

@@ -77,9 +77,9 @@ interface Request {
 async function fillConverter(page: Page): Promise<void> {
   await top(page, 'textbox', 'المبلغ').fill('100');
   await top(page, 'button', 'من العملة').click();
-  await top(page, 'menuitem', 'الدولار الأمريكي').click();
+  await top(page, 'option', 'الدولار الأمريكي').click();
   await top(page, 'button', 'الى العملة').click();
-  await top(page, 'menuitem', 'اليورو').click();
+  await top(page, 'option', 'اليورو').click();
 }
 
 const data = sampleData();

@@ -43,8 +43,9 @@ describe('gold prices screen in the browser', () => {
     assert.match(await page.getByTestId('gold-card').nth(1).innerText(), /^عيار 22/);
 
     // The arrow and change stand in the right half, the history value in the left half.
+    // (The card is read out as one label; its pieces are hidden from the screen reader.)
     const card = await first.boundingBox();
-    const arrow = await first.getByRole('img', { name: 'ارتفاع' }).boundingBox();
+    const arrow = await first.getByRole('img', { name: 'ارتفاع', includeHidden: true }).boundingBox();
     const history = await first.getByText('127000').boundingBox();
     assert.ok(card && arrow && history);
     const middle = card.x + card.width / 2;
@@ -54,7 +55,8 @@ describe('gold prices screen in the browser', () => {
     const name = await first.getByText('عيار 24').boundingBox();
     assert.ok(name && Math.abs(name.x + name.width / 2 - middle) < 4, `name centre ${name && name.x + name.width / 2}`);
     // The third sample item went down.
-    assert.equal(await page.getByTestId('gold-card').nth(2).getByRole('img', { name: 'انخفاض' }).count(), 1);
+    assert.equal(await page.getByTestId('gold-card').nth(2).getByRole('img', { name: 'انخفاض', includeHidden: true }).count(), 1);
+    assert.equal(await first.getAttribute('aria-label'), 'عيار 24، 128500، ارتفاع 1500، القيمة السابقة 127000');
   });
 
   it('is reached from the drawer', async () => {

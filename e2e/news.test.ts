@@ -97,7 +97,8 @@ describe('news in the browser', () => {
       const rects = [...range.getClientRects()];
       return { right: Math.max(...rects.map((r) => r.right)), family: getComputedStyle(el).fontFamily, size: getComputedStyle(el).fontSize };
     });
-    assert.ok(line.right > PHONE.width - 8, `body text flows from the right edge: ${line.right}`);
+    // Right-aligned, inside the body's side padding.
+    assert.ok(line.right > PHONE.width - 24 && line.right <= PHONE.width - 12, `body text flows from the right, clear of the edge: ${line.right}`);
     assert.match(line.family, /Cairo_300Light/);
     assert.equal(line.size, '18px');
 

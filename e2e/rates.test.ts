@@ -6,6 +6,8 @@ import { type AppUnderTest, startApp, top } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 const [dollar, euro] = sampleCurrencies;
+// The picker is named by its label and the chosen currency.
+const PICKER = `العملة: ${dollar.curr_name}`;
 
 describe('rates screen in the browser', () => {
   let app: AppUnderTest;
@@ -39,7 +41,7 @@ describe('rates screen in the browser', () => {
     const buyBox = await page.getByText(dollar.states[0].b_buy, { exact: true }).first().boundingBox();
     assert.ok(nameBox && buyBox && nameBox.x > PHONE.width / 2 && buyBox.x < PHONE.width / 2);
     assert.ok(await page.getByText('شراء المركزي').isVisible());
-    const box = await page.getByRole('button', { name: 'العملة' }).boundingBox();
+    const box = await page.getByRole('button', { name: PICKER }).boundingBox();
     assert.ok(box && box.width < PHONE.width && box.y < 200, 'picker at the top, portrait width');
   });
 
@@ -47,8 +49,8 @@ describe('rates screen in the browser', () => {
     await app.open();
     await cards().first().waitFor();
     app.publisher.resetCounts();
-    await top(app.page, 'button', 'العملة').click();
-    await app.page.getByRole('menuitem').filter({ hasText: euro.curr_name }).click();
+    await top(app.page, 'button', PICKER).click();
+    await app.page.getByRole('option').filter({ hasText: euro.curr_name }).click();
     await app.page.getByText(euro.states[0].state_name, { exact: true }).first().waitFor();
     assert.equal(await cards().count() <= euro.states.length, true);
     assert.equal(app.publisher.requestCount(FEED), 0);
@@ -58,8 +60,8 @@ describe('rates screen in the browser', () => {
   it('refresh pushes a new rates screen, says so once it has loaded, and back returns to the earlier data', async () => {
     await app.open();
     await cards().first().waitFor();
-    await top(app.page, 'button', 'العملة').click();
-    await app.page.getByRole('menuitem').filter({ hasText: euro.curr_name }).click();
+    await top(app.page, 'button', PICKER).click();
+    await app.page.getByRole('option').filter({ hasText: euro.curr_name }).click();
     await app.page.getByText(euro.states[0].state_name, { exact: true }).first().waitFor();
 
     app.publisher.setFault(FEED, { delayMs: 1200 });

@@ -37,9 +37,9 @@ async function run(): Promise<void> {
     await top(page, 'textbox').waitFor();
     await top(page, 'textbox').fill('100');
     await top(page, 'button', 'من العملة').click();
-    await page.getByRole('menuitem').filter({ hasText: 'الدولار' }).first().click();
+    await page.getByRole('option').filter({ hasText: 'الدولار' }).first().click();
     await top(page, 'button', 'الى العملة').click();
-    await page.getByRole('menuitem').filter({ hasText: 'اليورو' }).first().click();
+    await page.getByRole('option').filter({ hasText: 'اليورو' }).first().click();
     await top(page, 'button', 'احتساب').click();
     await page.getByText('(EUR)').last().waitFor();
     await shot(page, 'converter');

@@ -1,8 +1,10 @@
-// Figure 7: a Lighthouse mobile run (its default config: simulated slow 4G and 4x CPU).
+// Figure 7: a Lighthouse mobile run (its default config: simulated slow 4G and 4x CPU):
+// performance, and the accessibility, best-practices and SEO scores of the rates screen.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Result } from 'lighthouse';
 import { chromiumPath } from '../../e2e/browser';
 import { type Figure, median, ms, notMeasured, type Row } from '../lib/types';
 
@@ -11,6 +13,27 @@ export const TBT_GOAL_MS = 200;
 export const CLS_GOAL = 0.1;
 export const LCP_GOAL_MS = 2500;
 export const LIGHTHOUSE_RUNS = 3;
+// The palette's colours are the app's given look; the README lists the pairs short of 4.5:1.
+export const PALETTE_AUDITS = ['color-contrast'];
+
+/** A category's score; it meets its goal when no weighted audit fails other than those allowed. */
+function categoryRow(lhr: Result, key: 'accessibility' | 'best-practices' | 'seo', title: string, allowed: string[] = []): Row {
+  const category = lhr.categories[key];
+  const score = Math.round((category?.score ?? 0) * 100);
+  const failing = (category?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
+  const others = failing.filter((id) => !allowed.includes(id));
+  return {
+    id: `reliability.lighthouse.${key}`,
+    figure: `Lighthouse mobile: ${title} score`,
+    value: String(score),
+    goal: allowed.length > 0 ? `100 but ${allowed.join(', ')}` : '100',
+    pass: others.length === 0,
+    note: failing.length > 0 ? `failing: ${failing.join(', ')}` : undefined,
+    data: { score, failing },
+  };
+}
 
 function chromeFlags(): string[] {
   const flags = [
@@ -50,6 +73,7 @@ interface LighthouseResult {
   tbt: number;
   cls: number;
   fcp: number;
+  categories: Row[];
 }
 
 async function oneRun(url: string, reportFile: string | undefined): Promise<LighthouseResult> {
@@ -63,7 +87,7 @@ async function oneRun(url: string, reportFile: string | undefined): Promise<Ligh
       port: started.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
       formFactor: 'mobile',
     });
     if (!result) throw new Error('Lighthouse gave no result');
@@ -77,6 +101,12 @@ async function oneRun(url: string, reportFile: string | undefined): Promise<Ligh
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       fcp: audit('first-contentful-paint'),
+      // Scores that do not vary with load: read from each run, the worst one printed.
+      categories: [
+        categoryRow(lhr, 'accessibility', 'accessibility', PALETTE_AUDITS),
+        categoryRow(lhr, 'best-practices', 'best practices'),
+        categoryRow(lhr, 'seo', 'SEO'),
+      ],
     };
   } finally {
     if (child && child.exitCode === null) {
@@ -102,7 +132,7 @@ export const lighthouseRun: Figure = async (bench) => {
   } catch (error) {
     return [notMeasured('reliability.lighthouse', `Lighthouse mobile run ${results.length + 1}`, `score ≥ ${SCORE_GOAL}`, error)];
   }
-  const of = (key: keyof LighthouseResult) => results.map((r) => r[key]);
+  const of = (key: 'score' | 'lcp' | 'tbt' | 'cls' | 'fcp') => results.map((r) => r[key]);
   const label = `${LIGHTHOUSE_RUNS} runs: median, worst`;
   const scores = of('score');
   const worstScore = Math.min(...scores);
@@ -147,6 +177,10 @@ export const lighthouseRun: Figure = async (bench) => {
       pass: worst(clss) <= CLS_GOAL,
       data: { runs: clss },
     },
+    // For each category, the run with the lowest score.
+    ...results[0].categories.map((_, index) =>
+      results.map((r) => r.categories[index]).reduce((low, row) => (Number(row.value) < Number(low.value) ? row : low)),
+    ),
   ];
   return rows;
 };

@@ -23,13 +23,13 @@ export const pickerFrame: Figure = async (bench) => {
     for (let run = 0; run < PICKER_RUNS; run++) {
       const i = (run % CHOICES) + 1;
       await page.getByRole('button', { name: 'العملة' }).last().click();
-      const item = page.getByRole('menuitem').nth(i);
+      const item = page.getByRole('option').nth(i);
       await item.waitFor();
       const before = await page.locator(CARD).first().textContent();
       const result = await timePress(page, { kind: 'firstCardTextNot', arg: before ?? '' }, () => item.click());
       latencies.push(result.latency);
       frames.push(result.frames);
-      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      await page.getByRole('option').first().waitFor({ state: 'detached' });
       await settledCardCount(page, 200);
     }
     const latency = median(latencies);

@@ -1,6 +1,7 @@
-import { memo, type ReactElement, useRef, useState } from 'react';
+import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
 import { colors, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
@@ -50,20 +51,33 @@ function Label({ item, style }: { item: PickerItem; style: TextStyle }) {
   return <Text style={[style, styles.centred]}>{item.label}</Text>;
 }
 
+/** What the picker's button is called: its label, then the chosen item's name. */
+export function pickerName(label: string, chosen: PickerItem | undefined): string {
+  return chosen?.label ? `${label}: ${chosen.label}` : label;
+}
+
 /**
  * A picker with a hint: the chosen item is the one whose value equals `value`. Its
  * menu opens over the screen, aligned with the button; closing it without a choice
- * changes nothing.
+ * changes nothing. On the web it is a listbox: focus goes to the chosen item, the arrow
+ * keys, Home and End move it, Enter or Space chooses, Escape closes, and focus comes
+ * back to the button.
  */
 export const Picker = memo(function Picker(props: Props): ReactElement {
   const anchor = useRef<View>(null);
+  const list = useRef<View>(null);
+  const options = useRef<(View | null)[]>([]);
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
+  const [active, setActive] = useState(0);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const chosen = props.items.find((item) => item.value === props.value);
+  const { items, onChange } = props;
+  const chosenIndex = items.findIndex((item) => item.value === props.value);
+  const chosen = items[chosenIndex];
 
   const show = () => {
+    setActive(Math.max(0, chosenIndex));
     setOpen(true);
     anchor.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   };
@@ -71,6 +85,36 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     setOpen(false);
     setFrame(null);
   };
+  const choose = (index: number) => {
+    close();
+    onChange(items[index].value);
+  };
+
+  // Once the menu stands in place, and whenever the keys move on.
+  useEffect(() => {
+    if (open && frame) focusElement(options.current[active]);
+  }, [open, frame, active]);
+
+  const last = items.length - 1;
+  const moves: Record<string, (at: number) => number> = {
+    ArrowDown: (at) => Math.min(at + 1, last),
+    ArrowUp: (at) => Math.max(at - 1, 0),
+    Home: () => 0,
+    End: () => last,
+  };
+  useKeyDown(list, open, (key) => {
+    const move = moves[key];
+    if (move) {
+      setActive((at) => Math.max(0, move(at)));
+      return true;
+    }
+    // Enter reaches the item itself, as a press.
+    if (key === ' ' && items.length > 0) {
+      choose(active);
+      return true;
+    }
+    return false;
+  });
 
   // Until the button has been measured the menu is laid out but not seen.
   const menuPosition = frame ? menuPlacement(frame, window.height, insets) : styles.unplaced;
@@ -80,7 +124,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
       <Ripple
         onPress={show}
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
+        accessibilityLabel={pickerName(props.accessibilityLabel, chosen)}
         accessibilityState={{ expanded: open }}
         style={styles.button}
       >
@@ -95,19 +139,28 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
           <Icon name="arrow-drop-down" size={30} color={colors.text} />
         </View>
       </Ripple>
-      <Modal transparent visible={open} onRequestClose={close} animationType="none">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق القائمة" />
+      <Modal transparent visible={open} onRequestClose={close} animationType="none" accessibilityLabel={props.accessibilityLabel}>
         {open && (
-          <View style={[styles.menu, menuPosition]} accessibilityRole="menu" testID="picker-menu" {...{ dir: 'rtl' }}>
+          <View
+            ref={list}
+            style={[styles.menu, menuPosition]}
+            {...listboxRole}
+            accessibilityLabel={props.accessibilityLabel}
+            testID="picker-menu"
+            {...{ dir: 'rtl' }}
+          >
             <ScrollView>
-              {props.items.map((item, index) => (
+              {items.map((item, index) => (
                 <Ripple
                   key={`${index}:${item.value}`}
-                  accessibilityRole="menuitem"
-                  onPress={() => {
-                    close();
-                    props.onChange(item.value);
+                  ref={(node) => {
+                    options.current[index] = node;
                   }}
+                  role="option"
+                  aria-selected={item.value === props.value}
+                  accessibilityLabel={item.label ?? undefined}
+                  tabIndex={index === active ? 0 : -1}
+                  onPress={() => choose(index)}
                   style={[styles.item, item.value === props.value && styles.chosenItem]}
                 >
                   <Label item={item} style={props.textStyle} />
@@ -116,6 +169,14 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
             </ScrollView>
           </View>
         )}
+        {/* Under the menu: a tap beside it closes it; the keyboard has Escape. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق القائمة"
+          focusable={false}
+        />
       </Modal>
     </View>
   );
@@ -129,6 +190,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   menu: {
     position: 'absolute',
+    zIndex: 1,
     maxHeight: MENU_MAX_HEIGHT,
     backgroundColor: colors.surface,
     borderRadius: 4,

@@ -1,6 +1,7 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, type Ref, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
+import { focusElement } from '../platform/accessibility';
 import { openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
 import { appSettings } from '../settings';
@@ -14,13 +15,12 @@ type LinkSetting = keyof Pick<
   'websiteUrl' | 'facebookPageUrl' | 'telegramChannelUrl' | 'youtubeChannelUrl' | 'storePageUrl'
 >;
 
-type Action =
-  | { kind: 'route'; route: MainRoute }
-  | { kind: 'link'; setting: LinkSetting }
-  | { kind: 'share' }
-  | { kind: 'none' };
+type Action = { kind: 'route'; route: MainRoute } | { kind: 'link'; setting: LinkSetting } | { kind: 'share' };
 
-type Child = { kind: 'entry'; icon: IconName; text: string; action: Action } | { kind: 'divider' };
+type Child =
+  | { kind: 'entry'; icon: IconName; text: string; action: Action }
+  | { kind: 'note'; icon: IconName; text: string }
+  | { kind: 'divider' };
 
 const ICON_SIZE = 25;
 
@@ -41,7 +41,7 @@ const drawerChildren: readonly Child[] = [
   { kind: 'entry', icon: 'rate-review', text: 'تقييم التطبيق', action: { kind: 'link', setting: 'storePageUrl' } },
   divider,
   // The icon set has no sharp style of its own; its "verified" is the nearest.
-  { kind: 'entry', icon: 'verified', text: 'رقم النسخة: 10.0.5', action: { kind: 'none' } },
+  { kind: 'note', icon: 'verified', text: 'رقم النسخة: 10.0.5' },
 ];
 
 // Every action is started without waiting; a link that cannot be opened only reaches
@@ -57,35 +57,51 @@ function run(action: Action, navigation: AppNavigation): void {
     case 'share':
       void shareText(appSettings.storePageUrl);
       return;
-    case 'none':
-      return;
   }
 }
 
+interface Props {
+  open: boolean;
+  /** Whether the rows take presses: only once the drawer has finished opening. */
+  enabled: boolean;
+  panelRef?: Ref<ScrollView>;
+}
+
 /** The side drawer of the four main screens; it holds no state of its own. */
-// Its one input changes only as the drawer opens and closes, not when its screen redraws.
-export const SideDrawer = memo(function SideDrawer({ enabled = true }: { enabled?: boolean }): ReactElement {
+// Its inputs change only as the drawer opens and closes, not when its screen redraws.
+export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: Props): ReactElement {
   const navigation = useAppNavigation();
+  const firstEntry = useRef<View>(null);
+  useEffect(() => {
+    if (enabled) focusElement(firstEntry.current);
+  }, [enabled]);
   return (
-    <ScrollView accessibilityLabel="القائمة الجانبية">
-      {drawerChildren.map((child, index) =>
-        child.kind === 'divider' ? (
-          <View key={index} style={styles.divider} />
-        ) : (
+    <ScrollView ref={panelRef} accessibilityLabel="القائمة الجانبية" role="dialog" aria-modal={open}>
+      {drawerChildren.map((child, index) => {
+        if (child.kind === 'divider') return <View key={index} style={styles.divider} />;
+        const row = (
+          <View key={index} style={styles.row}>
+            <View aria-hidden>
+              <Icon name={child.icon} size={ICON_SIZE} color={colors.primary} />
+            </View>
+            <Text style={[cairo(18), styles.text]}>{child.text}</Text>
+          </View>
+        );
+        // The version line only says something: plain text, no button.
+        if (child.kind === 'note') return row;
+        return (
           <Ripple
             key={index}
+            ref={index === 0 ? firstEntry : undefined}
             onPress={() => run(child.action, navigation)}
             disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={child.text}
           >
-            <View style={styles.row}>
-              <Icon name={child.icon} size={ICON_SIZE} color={colors.primary} />
-              <Text style={[cairo(18), styles.text]}>{child.text}</Text>
-            </View>
+            {row}
           </Ripple>
-        ),
-      )}
+        );
+      })}
     </ScrollView>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/routes';
@@ -14,35 +14,46 @@ interface Props {
   title?: string;
   leading: Leading;
   onMenu?: () => void;
+  /** The menu button, for focus to come back to when the drawer closes. */
+  menuRef?: Ref<View>;
 }
 
-function BarButton(props: { icon: 'menu' | 'arrow-forward' | 'refresh'; label: string; onPress: () => void }) {
+interface BarButtonProps {
+  icon: 'menu' | 'arrow-forward' | 'refresh';
+  label: string;
+  onPress: () => void;
+  ref?: Ref<View>;
+}
+
+function BarButton({ icon, label, onPress, ref }: BarButtonProps) {
   return (
     <Ripple
-      onPress={props.onPress}
+      ref={ref}
+      onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={label}
       rippleColor={colors.rippleOnPrimary}
       style={styles.button}
     >
-      <Icon name={props.icon} size={24} color={colors.onPrimary} />
+      <Icon name={icon} size={24} color={colors.onPrimary} />
     </Ripple>
   );
 }
 
 /** The top bar: menu or back at the start (right), centred title, refresh at the end. */
-export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu }: Props): ReactElement {
+export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu, menuRef }: Props): ReactElement {
   const navigation = useAppNavigation();
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} accessibilityRole="header" testID="top-bar">
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]} testID="top-bar">
       {leading === 'menu' ? (
-        <BarButton icon="menu" label="القائمة" onPress={() => onMenu?.()} />
+        <BarButton icon="menu" label="القائمة" onPress={() => onMenu?.()} ref={menuRef} />
       ) : (
         // In a right-to-left layout "back" points to the right.
         <BarButton icon="arrow-forward" label="رجوع" onPress={() => navigation.goBack()} />
       )}
-      <Text style={styles.title} numberOfLines={1}>
+      {/* The screen's one heading: the title alone, not the buttons beside it. */}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       <BarButton icon="refresh" label="تحديث" onPress={() => navigation.push('rates', { refreshed: 1 })} />

@@ -1,6 +1,6 @@
 // The few material pieces the screens use, kept small: cards with elevation, tap
 // targets with a ripple, a divider, a filled button and the circular progress indicator.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -46,6 +46,7 @@ export function Card({ elevation = 1, style, children, ...rest }: CardProps) {
 }
 
 interface RippleProps extends Omit<PressableProps, 'style' | 'children'> {
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
   rippleColor?: string;
   children?: ReactNode;

@@ -1,7 +1,8 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BOTTOM_STRIP, cairo, colors } from '../theme';
+import { useModalFocus } from './accessibility';
 import type { AdEventKind, AdListener, AdNetwork, AdObject, AdRequestOptions, ShowOptions } from './adNetwork';
 import { AdStage, nextAdId, type StagedBanner, stagedBanner, type StagedInterstitial } from './adStage';
 
@@ -134,6 +135,10 @@ export function setAdNetworkForTest(replacement: AdNetwork | null): void {
 export function AdHost(): ReactElement {
   const { banner, bannerShownWith, bannerFilled, interstitial } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);
   const insets = useSafeAreaInsets();
+  const layer = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  // Like a dialog: focus goes to the close control and stays in the layer, Escape closes it.
+  useModalFocus(layer, interstitial !== null, { onEscape: () => interstitial?.close(), initial: closeButton });
   return (
     <>
       {banner && bannerShownWith && bannerFilled ? (
@@ -153,8 +158,16 @@ export function AdHost(): ReactElement {
         </View>
       ) : null}
       {interstitial ? (
-        <View style={styles.interstitial} role="dialog" aria-modal aria-label={INTERSTITIAL_PLACEHOLDER_LABEL} testID="interstitial-placeholder">
+        <View
+          ref={layer}
+          style={styles.interstitial}
+          role="dialog"
+          aria-modal
+          aria-label={INTERSTITIAL_PLACEHOLDER_LABEL}
+          testID="interstitial-placeholder"
+        >
           <Pressable
+            ref={closeButton}
             style={[styles.close, { top: CLOSE_OFFSET + insets.top, left: CLOSE_OFFSET + insets.left }]}
             onPress={interstitial.close}
             role="button"

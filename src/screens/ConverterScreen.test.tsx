@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { raw } from '../../publisher/server';
 import { ERROR_TEXT } from '../components/ErrorPlaceholder';
 import { NO_CONNECTION, RESULT_HINT } from '../data/converter';
@@ -36,12 +36,15 @@ async function openConverter(currencies?: unknown) {
   return view;
 }
 
-const menuItems = () => screen.queryAllByRole('menuitem');
+const menuItems = () => screen.queryAllByRole('option');
+
+/** A picker's button: named by its hint, then the chosen currency's name. */
+const pickerButton = (hint: string) => screen.getByRole('button', { name: new RegExp(`^${hint}`) });
 
 /** Opens a picker by pressing it and chooses the item showing `text`. */
 function choose(picker: string, text: string) {
-  fireEvent.press(screen.getByRole('button', { name: picker }));
-  fireEvent.press(screen.getByRole('menuitem', { name: text }));
+  fireEvent.press(pickerButton(picker));
+  fireEvent.press(screen.getByRole('option', { name: text }));
 }
 
 function fill(amount: string | null, from: string | null, to: string | null) {
@@ -67,11 +70,11 @@ const shown = (text: string) => resultBox().getByText(text);
 describe('the currency list', () => {
   it('is loaded once and offers both pickers the same items, with the result hint shown', async () => {
     await openConverter();
-    fireEvent.press(screen.getByRole('button', { name: SOURCE }));
+    fireEvent.press(pickerButton(SOURCE));
     const items = menuItems().map((item) => within(item).getByText(/./).props.children);
     expect(items).toHaveLength(10);
-    fireEvent.press(screen.getByRole('menuitem', { name: USD }));
-    fireEvent.press(screen.getByRole('button', { name: TARGET }));
+    fireEvent.press(screen.getByRole('option', { name: USD }));
+    fireEvent.press(pickerButton(TARGET));
     expect(menuItems().map((item) => within(item).getByText(/./).props.children)).toEqual(items);
     expect(shown(RESULT_HINT)).toBeTruthy();
     expect(publisher().requests.map((r) => r.body)).toEqual(['action=load']);
@@ -82,7 +85,7 @@ describe('the currency list', () => {
     ['a JSON null', raw('null')],
   ])('shows the form with empty pickers for %s, and a press sends nothing', async (_, answer) => {
     await openConverter(answer);
-    fireEvent.press(screen.getByRole('button', { name: SOURCE }));
+    fireEvent.press(pickerButton(SOURCE));
     expect(menuItems()).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('المبلغ'), '12');
     pressConvert();
@@ -111,9 +114,9 @@ describe('the currency list', () => {
 
   it('shows the placeholder for an item whose name is not a text', async () => {
     await openConverter([{ id: 1, curr_name: 'دولار', curr_code: 'USD' }, { id: 2, curr_name: 7, curr_code: 'EUR' }]);
-    fireEvent.press(screen.getByRole('button', { name: SOURCE }));
+    fireEvent.press(pickerButton(SOURCE));
     expect(menuItems()).toHaveLength(2);
-    expect(screen.getAllByRole('menuitem', { name: ERROR_TEXT })).toHaveLength(1);
+    expect(screen.getAllByRole('option', { name: ERROR_TEXT })).toHaveLength(1);
   });
 
   it('drops a list that arrives after the screen was closed', async () => {
@@ -166,9 +169,9 @@ describe('the button', () => {
     await convert();
     expect(calcBodies()).toEqual(['action=calc&val=++12+&from=USD&to=EUR']);
     expect(shown('11.04 (EUR)')).toBeTruthy();
-    // The chosen names replace the hints.
-    expect(within(screen.getByRole('button', { name: SOURCE })).getByText(USD)).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: TARGET })).getByText(EUR)).toBeTruthy();
+    // The chosen names replace the hints, and follow them in the buttons' names.
+    expect(within(screen.getByRole('button', { name: `${SOURCE}: ${USD}` })).getByText(USD)).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: `${TARGET}: ${EUR}` })).getByText(EUR)).toBeTruthy();
   });
 
   it('sends equal codes when both pickers hold the same currency', async () => {
@@ -186,7 +189,7 @@ describe('the button', () => {
       { id: 3, curr_name: 'ريال', curr_code: 'SAR' },
     ]);
     fill('1', 'الثاني', 'ريال');
-    expect(within(screen.getByRole('button', { name: SOURCE })).getByText('الأول')).toBeTruthy();
+    expect(within(pickerButton(SOURCE)).getByText('الأول')).toBeTruthy();
     await convert();
     expect(calcBodies()).toEqual(['action=calc&val=1&from=USD&to=SAR']);
   });
@@ -291,6 +294,41 @@ describe('the result box', () => {
       expect(error).not.toHaveBeenCalled();
     } finally {
       error.mockRestore();
+    }
+  });
+});
+
+describe('for a screen reader', () => {
+  it('names each picker by its hint and the chosen currency', async () => {
+    await openConverter();
+    expect(screen.getByRole('button', { name: SOURCE })).toBeTruthy();
+    fill(null, SAR, AED);
+    expect(screen.getByRole('button', { name: `${SOURCE}: ${SAR}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${TARGET}: ${AED}` })).toBeTruthy();
+  });
+
+  it('asks for the decimal keypad, and announces each outcome of the result box politely', async () => {
+    // React Native's test set-up makes it a mock already, shared by every test.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      await openConverter();
+      expect(screen.getByLabelText('المبلغ').props.inputMode).toBe('decimal');
+      expect(screen.getByTestId('result-box').props.accessibilityLiveRegion).toBe('polite');
+      fill('1', USD, EUR);
+      await convert();
+      // The same outcome again is a new answer, said again; a failure is said too.
+      await convert();
+      publisher().setFault(CALC, { reset: true });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        await convert();
+      } finally {
+        warn.mockRestore();
+      }
+      expect(announce.mock.calls).toEqual([['0.92 (EUR)'], ['0.92 (EUR)'], [NO_CONNECTION]]);
+    } finally {
+      announce.mockRestore();
     }
   });
 });

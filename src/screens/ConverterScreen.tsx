@@ -14,6 +14,7 @@ import {
   useConverterCurrencies,
 } from '../data/converter';
 import { logFetchFailure } from '../data/useFetchOnce';
+import { announce } from '../platform/accessibility';
 import { cairo, colors, spacing } from '../theme';
 
 export const CONVERTER_TITLE = 'تحويل العملات';
@@ -136,6 +137,8 @@ const AmountField = memo(function AmountField({ onChangeText }: { onChangeText: 
         selectionColor={colors.primary}
         cursorColor={colors.primary}
         accessibilityLabel={AMOUNT_LABEL.trim()}
+        // The decimal keypad on phones and in browsers.
+        inputMode="decimal"
         testID="amount"
       />
       <View style={[styles.underline, focused && styles.underlineFocused]} />
@@ -163,10 +166,25 @@ const CurrencyPicker = memo(function CurrencyPicker(props: {
   );
 });
 
+/**
+ * The result box is a polite live region: the web and Android read out what arrives in
+ * it; iOS has no live regions and is told through `announce`.
+ */
 const ResultBox = memo(function ResultBox({ conversion }: { conversion: Conversion | null }) {
+  const content = resultContent(conversion);
+  const outcome = conversion === null || content.kind === 'spinner' ? null : content.text;
+  useEffect(() => {
+    if (outcome !== null) announce(outcome);
+  }, [outcome, conversion]);
   return (
-    <View style={styles.resultBox} accessibilityLabel={RESULT_HINT} testID="result-box">
-      <ResultView content={resultContent(conversion)} />
+    <View
+      style={styles.resultBox}
+      role="status"
+      accessibilityLabel={RESULT_HINT}
+      accessibilityLiveRegion="polite"
+      testID="result-box"
+    >
+      <ResultView content={content} />
     </View>
   );
 });

@@ -46,7 +46,9 @@ describe('the gold screen', () => {
       'عيار 14',
     ]);
     expect(screen.getByText('128500')).toBeTruthy();
-    expect(screen.getAllByLabelText('القيمة السابقة')[0].props.children).toBe(' 127000 ');
+    expect(screen.getByText(' 127000 ')).toBeTruthy();
+    // Read as one: name, price, change, and the previous value under its label.
+    expect(screen.getByLabelText('عيار 24، 128500، ارتفاع 1500، القيمة السابقة 127000')).toBeTruthy();
     await settle(50);
     expect(publisher().requestCount(FEED)).toBe(1);
   });

@@ -1,18 +1,21 @@
 import { memo, type ReactElement, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { ChangeLine } from '../components/ChangeLine';
+import { ChangeLine, spokenChange } from '../components/ChangeLine';
 import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
 import { Card, Divider } from '../components/material';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { phrase, sentence } from '../components/spoken';
 import { type GoldPrice, useGoldFeed } from '../data/gold';
 import type { Decoded } from '../data/records';
 import { BOTTOM_ANCHOR } from '../platform/adNetwork';
+import { coveredByLabel } from '../platform/accessibility';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
 import { cairo, CARD_ELEVATION, colors, spacing } from '../theme';
 
 export const GOLD_TITLE = 'أسعار الذهب';
 export const INTERSTITIAL_KEYWORDS = ['gold', 'prices'] as const;
+const PREVIOUS_LABEL = 'القيمة السابقة';
 
 /** Each gold screen asks for its own interstitial and lets it go when it closes; its events need no answer. */
 function useInterstitial(): void {
@@ -45,6 +48,7 @@ export function GoldScreen(): ReactElement {
         <View style={styles.column}>
           <FlatList
             style={styles.list}
+            role="list"
             data={prices}
             keyExtractor={priceKey}
             initialNumToRender={6}
@@ -60,11 +64,31 @@ export function GoldScreen(): ReactElement {
 const renderPrice: ListRenderItem<Decoded<GoldPrice>> = ({ item }) => <GoldCard price={item} />;
 const priceKey = (_: Decoded<GoldPrice>, index: number) => String(index);
 
+/** A gold card as a screen reader says it: name, price, change, then the previous value under its label. */
+export function spokenGoldPrice(price: GoldPrice): string {
+  return sentence(price.name, price.price, spokenChange(price.change), phrase(PREVIOUS_LABEL, price.previous));
+}
+
+// Cards take focus on the web, so that the keyboard can reach and scroll the list.
 export const GoldCard = memo(function GoldCard({ price }: { price: Decoded<GoldPrice> }) {
-  if (!price.valid) return <ErrorPlaceholder />;
+  if (!price.valid) {
+    return (
+      <View role="listitem">
+        <ErrorPlaceholder />
+      </View>
+    );
+  }
   return (
-    <Card style={styles.card} elevation={CARD_ELEVATION} testID="gold-card">
-      <View style={styles.cardColumn}>
+    <Card
+      style={styles.card}
+      elevation={CARD_ELEVATION}
+      testID="gold-card"
+      role="listitem"
+      accessible
+      focusable
+      accessibilityLabel={spokenGoldPrice(price)}
+    >
+      <View style={styles.cardColumn} {...coveredByLabel}>
         <Text style={styles.name}>{price.name}</Text>
         <Text style={styles.price}>{price.price}</Text>
         <Divider style={styles.divider} color={colors.softDivider} />
@@ -73,9 +97,7 @@ export const GoldCard = memo(function GoldCard({ price }: { price: Decoded<GoldP
             <ChangeLine change={price.change} />
           </View>
           <View style={styles.half}>
-            <Text style={styles.previous} accessibilityLabel="القيمة السابقة">
-              {' ' + price.previous + ' '}
-            </Text>
+            <Text style={styles.previous}>{' ' + price.previous + ' '}</Text>
           </View>
         </View>
       </View>

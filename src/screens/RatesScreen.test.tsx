@@ -21,7 +21,7 @@ async function openRates(params?: { refreshed?: number }) {
 }
 
 async function choosePicker(label: string) {
-  fireEvent.press(screen.getByLabelText('العملة'));
+  fireEvent.press(screen.getByRole('button', { name: /^العملة/ }));
   fireEvent.press(screen.getAllByText(label).at(-1)!);
   // The list draws its new cards in a batch of its own, a moment later.
   await settle(100);
@@ -46,10 +46,21 @@ describe('the rates screen', () => {
     expect(publisher().requestCount(FEED)).toBe(1);
   });
 
+  it('reads each card as one line, every value after its heading, and names the picker by its currency', async () => {
+    await openRates();
+    expect(screen.getByLabelText('بغداد، مبيع المتداول 1520.00 ارتفاع 5، شراء المتداول 1515.00 انخفاض 10.00')).toBeTruthy();
+    expect(screen.getByLabelText('أسعار البنك المركزي، شراء المركزي 1310، مبيع المركزي 1320، الحوالات 1325.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: `العملة: ${first.curr_name}` })).toBeTruthy();
+    await choosePicker(second.curr_name);
+    expect(screen.getByRole('button', { name: `العملة: ${second.curr_name}` })).toBeTruthy();
+  });
+
   it('shows the hint and an empty box for an empty feed', async () => {
     publisher().setData({ currenciesFeed: { data: [] } });
     await openRates();
     expect(screen.getByText('اختر العملة')).toBeTruthy();
+    // Nothing chosen: the button's name is its label alone.
+    expect(screen.getByRole('button', { name: 'العملة' })).toBeTruthy();
     expect(screen.queryAllByTestId('region-card')).toHaveLength(0);
     expect(screen.getByText('اخر تحديث ')).toBeTruthy();
   });

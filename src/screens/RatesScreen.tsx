@@ -1,16 +1,18 @@
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { ChangeLine } from '../components/ChangeLine';
+import { ChangeLine, spokenChange } from '../components/ChangeLine';
 import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
 import { Card } from '../components/material';
 import { Picker, type PickerItem } from '../components/Picker';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useSnackBar } from '../components/SnackBar';
+import { phrase, sentence } from '../components/spoken';
 import { type Currency, type Region, useRatesFeed } from '../data/rates';
 import { choose, initialSelection, type RatesSelection } from '../data/ratesSelection';
 import type { Decoded } from '../data/records';
 import type { ScreenProps } from '../navigation/routes';
 import { BOTTOM_ANCHOR } from '../platform/adNetwork';
+import { coveredByLabel } from '../platform/accessibility';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
 import { cairo, CARD_ELEVATION, colors, spacing } from '../theme';
@@ -18,6 +20,13 @@ import { cairo, CARD_ELEVATION, colors, spacing } from '../theme';
 export const UPDATED_TEXT = 'تم تحديث الأسعار';
 export const SNACK_BAR_MS = 2000;
 export const BANNER_KEYWORDS = ['currency', 'global news'] as const;
+const CENTRAL_LABEL = 'أسعار البنك المركزي';
+
+const SELL_HEADING = 'مبيع المتداول';
+const BUY_HEADING = 'شراء المتداول';
+const CENTRAL_BUY = 'شراء المركزي';
+const CENTRAL_SELL = 'مبيع المركزي';
+const REMITTANCE = 'الحوالات';
 
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
@@ -119,6 +128,7 @@ const RegionList = memo(function RegionList({ regions }: { regions: readonly Dec
   return (
     <FlatList
       style={styles.list}
+      role="list"
       data={regions}
       keyExtractor={regionKey}
       // A screen holds about five cards: draw those first, and keep little beyond
@@ -130,21 +140,55 @@ const RegionList = memo(function RegionList({ regions }: { regions: readonly Dec
   );
 });
 
+/** A region card as a screen reader says it: each value after its heading, with its change. */
+export function spokenRegion(region: Region): string {
+  return sentence(
+    region.name,
+    phrase(SELL_HEADING, region.sell, spokenChange(region.sellChange)),
+    phrase(BUY_HEADING, region.buy, spokenChange(region.buyChange)),
+  );
+}
+
+/** The central-bank box as a screen reader says it, each value after its heading. */
+export function spokenCentralBank(currency: Currency | null): string {
+  return sentence(
+    CENTRAL_LABEL,
+    phrase(CENTRAL_BUY, currency?.centralBuy ?? ''),
+    phrase(CENTRAL_SELL, currency?.centralSell ?? ''),
+    phrase(REMITTANCE, currency?.remittance ?? ''),
+  );
+}
+
+// Cards take focus on the web, so that the keyboard can reach and scroll the list.
 export const RegionCard = memo(function RegionCard({ region }: { region: Decoded<Region> }) {
-  if (!region.valid) return <ErrorPlaceholder />;
-  return (
-    <Card style={styles.card} elevation={CARD_ELEVATION} testID="region-card">
-      <View style={styles.row}>
-        <Text style={[styles.cell, styles.regionName]}>{region.name}</Text>
-        <Text style={[styles.cell, styles.heading]}>مبيع المتداول</Text>
-        <Text style={[styles.cell, styles.heading]}>شراء المتداول</Text>
+  if (!region.valid) {
+    return (
+      <View role="listitem">
+        <ErrorPlaceholder />
       </View>
-      <View style={styles.row}>
+    );
+  }
+  return (
+    <Card
+      style={styles.card}
+      elevation={CARD_ELEVATION}
+      testID="region-card"
+      role="listitem"
+      accessible
+      focusable
+      accessibilityLabel={spokenRegion(region)}
+    >
+      <View style={styles.row} {...coveredByLabel}>
+        <Text style={[styles.cell, styles.regionName]}>{region.name}</Text>
+        <Text style={[styles.cell, styles.heading]}>{SELL_HEADING}</Text>
+        <Text style={[styles.cell, styles.heading]}>{BUY_HEADING}</Text>
+      </View>
+      <View style={styles.row} {...coveredByLabel}>
         <Text style={styles.cell} />
         <Text style={[styles.cell, styles.sell]}>{region.sell}</Text>
         <Text style={[styles.cell, styles.buy]}>{region.buy}</Text>
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} {...coveredByLabel}>
         <Text style={styles.cell}> </Text>
         <View style={styles.cell}>
           <ChangeLine change={region.sellChange} />
@@ -159,13 +203,13 @@ export const RegionCard = memo(function RegionCard({ region }: { region: Decoded
 
 const CentralBankBox = memo(function CentralBankBox({ currency }: { currency: Currency | null }) {
   return (
-    <Card style={styles.centralBox} accessibilityLabel="أسعار البنك المركزي">
-      <View style={styles.centralRow}>
-        <Text style={[styles.cell, styles.centralLabel]}>شراء المركزي</Text>
-        <Text style={[styles.cell, styles.centralLabel]}>مبيع المركزي</Text>
-        <Text style={[styles.cell, styles.centralLabel]}>الحوالات</Text>
+    <Card style={styles.centralBox} role="group" accessible accessibilityLabel={spokenCentralBank(currency)}>
+      <View style={styles.centralRow} {...coveredByLabel}>
+        <Text style={[styles.cell, styles.centralLabel]}>{CENTRAL_BUY}</Text>
+        <Text style={[styles.cell, styles.centralLabel]}>{CENTRAL_SELL}</Text>
+        <Text style={[styles.cell, styles.centralLabel]}>{REMITTANCE}</Text>
       </View>
-      <View style={styles.centralRow}>
+      <View style={styles.centralRow} {...coveredByLabel}>
         <Text style={[styles.cell, styles.centralValue]}>{currency?.centralBuy ?? ''}</Text>
         <Text style={[styles.cell, styles.centralValue]}>{currency?.centralSell ?? ''}</Text>
         <Text style={[styles.cell, styles.centralValue]}>{currency?.remittance ?? ''}</Text>

@@ -1,5 +1,11 @@
-import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
+import { View } from 'react-native';
 import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { loadAsync } from 'expo-font';
 import { colors, fontFamilies } from '../../theme';
@@ -38,6 +44,20 @@ const domVisitors: DomVisitorCallbacks = {
   },
 };
 
+// A picture the markup gives no text for is left out of what a screen reader reads, the
+// box that stands in for it when it cannot be loaded included: there is nothing to say.
+const PictureRenderer: CustomBlockRenderer = ({ InternalRenderer, ...props }) => {
+  const alt = props.tnode.attributes.alt?.trim();
+  if (alt) return <InternalRenderer {...props} />;
+  return (
+    <View aria-hidden>
+      <InternalRenderer {...props} />
+    </View>
+  );
+};
+
+const renderers = { img: PictureRenderer };
+
 interface Props {
   html: string;
   contentWidth: number;
@@ -68,6 +88,7 @@ export function ArticleHtml({ html, contentWidth, onLink }: Props): ReactElement
       systemFonts={systemFonts}
       ignoredDomTags={IGNORED_TAGS}
       domVisitors={domVisitors}
+      renderers={renderers}
       renderersProps={renderersProps}
       enableExperimentalBRCollapsing={false}
       defaultTextProps={{ selectable: false }}

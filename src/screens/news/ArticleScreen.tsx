@@ -12,6 +12,8 @@ import { NetworkImage } from './NetworkImage';
 export const ARTICLE_TITLE = 'أخبار';
 
 const SIDE_MARGIN = spacing.xxs;
+// The picture spans nearly the whole width; the title and the body text keep clear of the edges.
+const TEXT_INSET = spacing.md;
 
 /** A tapped link of the body, its target as the markup wrote it. */
 function openBodyLink(target: string): void {
@@ -28,12 +30,13 @@ export function ArticleScreen({ route }: ScreenProps<'article'>): ReactElement {
       {article && (
         <ScrollView style={styles.scroll}>
           <View style={styles.column}>
-            <Text style={styles.title} accessibilityRole="header">
+            {/* Below the screen's title in the top bar. */}
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {article.title}
             </Text>
             <NetworkImage uri={article.imageUrl} label={article.title} />
-            <View testID="article-body">
-              <ArticleHtml html={article.content} contentWidth={width - 2 * SIDE_MARGIN} onLink={openBodyLink} />
+            <View testID="article-body" style={styles.text}>
+              <ArticleHtml html={article.content} contentWidth={width - 2 * TEXT_INSET} onLink={openBodyLink} />
             </View>
           </View>
         </ScrollView>
@@ -45,5 +48,6 @@ export function ArticleScreen({ route }: ScreenProps<'article'>): ReactElement {
 const styles = StyleSheet.create({
   scroll: { flex: 1, margin: SIDE_MARGIN },
   column: { width: '100%' },
-  title: { ...cairo(18, 600, colors.primary), textAlign: 'right' },
+  text: { paddingHorizontal: TEXT_INSET - SIDE_MARGIN },
+  title: { ...cairo(18, 600, colors.primary), textAlign: 'right', paddingHorizontal: TEXT_INSET - SIDE_MARGIN },
 });

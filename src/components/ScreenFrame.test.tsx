@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { sampleArticlesByCategory } from '../../publisher/sampleData';
+import type { RouteName } from '../navigation/routes';
+import { publisherForTests } from '../testing/publisher';
+import { renderRoute, settle, spinnerShown, until } from '../testing/render';
+
+publisherForTests();
+
+// The platform's image loader does not run under jest; a stand-in reports a 640×360 picture.
+beforeAll(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void Promise.resolve().then(() => success?.(640, 360)));
+});
+afterAll(() => jest.restoreAllMocks());
+
+// The drawer's pieces stay hidden from queries until it reports its slide, which the
+// test renderer never animates.
+const all = { includeHiddenElements: true };
+
+const VERSION = 'رقم النسخة: 10.0.5';
+const article = sampleArticlesByCategory['7'][0];
+
+/** The drawer's own box: the nearest element above its list that sets its width. */
+function drawerBox(): Record<string, unknown> {
+  const list = screen.getByLabelText('القائمة الجانبية', all);
+  for (let at: ReactTestInstance | null = list; at; at = at.parent) {
+    const style = (StyleSheet.flatten(at.props.style) ?? {}) as Record<string, unknown>;
+    if (style.width !== undefined) return style;
+  }
+  throw new Error('no drawer box');
+}
+
+const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
+
+describe('the screen frame', () => {
+  it.each<[RouteName, string[]]>([
+    ['rates', ['تارفيلو']],
+    ['gold', ['أسعار الذهب']],
+    ['converter', ['تحويل العملات']],
+    ['news', ['الأخبار']],
+  ])('gives the %s screen one heading, its title, and not the bar around it', async (route, expected) => {
+    renderRoute(route);
+    await until(() => !spinnerShown(), 'the screen');
+    expect(headings()).toEqual(expected);
+  });
+
+  it('puts the article title under the screen title, one level down', async () => {
+    renderRoute('article', { articleId: String(article.id) });
+    await until(() => !spinnerShown(), 'the article');
+    expect(headings()).toEqual(['أخبار', article.title]);
+    expect(screen.getByRole('header', { name: article.title }).props['aria-level']).toBe(2);
+  });
+
+  it('casts the drawer shadow only from opening until the closing slide has ended', async () => {
+    renderRoute('rates');
+    await until(() => !spinnerShown(), 'the feed');
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    await settle(50);
+    expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
+    fireEvent.press(screen.getByLabelText('إغلاق القائمة الجانبية', all));
+    // Past the slide, or the time that stands in for its end.
+    await settle(700);
+    expect(drawerBox()).not.toHaveProperty('elevation');
+    expect(drawerBox()).not.toHaveProperty('shadowOpacity');
+  });
+
+  it('shows the version line in the drawer as plain text, not as a button', async () => {
+    renderRoute('rates');
+    await until(() => !spinnerShown(), 'the feed');
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    await settle(50);
+    expect(screen.getByText(VERSION, all)).toBeTruthy();
+    const buttons = screen.getAllByRole('button', all).map((button) => button.props.accessibilityLabel);
+    expect(buttons).toContain('تقييم التطبيق');
+    expect(buttons).not.toContain(VERSION);
+  });
+});

@@ -1,0 +1,27 @@
+import { AccessibilityInfo, Platform, type View, type ViewProps } from 'react-native';
+import type { HostRef, ModalFocus } from './accessibility';
+
+export type { HostRef, ModalFocus } from './accessibility';
+
+/** Moves the screen reader's focus to the element. */
+export function focusElement(element: View | null | undefined): void {
+  if (element) AccessibilityInfo.sendAccessibilityEvent(element, 'focus');
+}
+
+// On devices the drawer and the modal views hide what lies under them from the screen
+// reader themselves, and there are no Tab or Escape keys to handle.
+export function useModalFocus(_container: HostRef, _active: boolean, _options: ModalFocus): void {}
+
+export function useKeyDown(_element: HostRef, _active: boolean, _onKey: (key: string) => boolean): void {}
+
+export function useInert(_element: HostRef, _inert: boolean): void {}
+
+/** Says a text that has just appeared: Android reads the live region it sits in, iOS has none. */
+export function announce(text: string): void {
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+}
+
+export const listboxRole: ViewProps = {};
+
+// An element given `accessible` is one stop for the screen reader already.
+export const coveredByLabel: ViewProps = {};
