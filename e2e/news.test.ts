@@ -49,17 +49,17 @@ describe('news in the browser', () => {
     const page = app.page;
     await app.open();
     const atStart = await scripts();
-    assert.equal(atStart.length, 1, `scripts at start: ${atStart}`);
+    const scriptText = async (url: string) => (await fetch(url)).text();
+    for (const script of atStart) assert.ok(!(await scriptText(script)).includes(NEWS_CHUNK_MARKER), `the HTML renderer came at start in ${script}`);
 
     await top(page, 'button', 'القائمة').click();
     await top(page, 'button', 'الأخبار').click();
     await top(page, 'button', 'أخبار الاقتصاد').waitFor();
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
     // The news screens came as a chunk of their own.
-    const withNews = await scripts();
-    assert.equal(withNews.length, 2, `scripts with news: ${withNews}`);
-    const chunk = await (await fetch(withNews.find((s) => !atStart.includes(s))!)).text();
-    assert.ok(chunk.includes(NEWS_CHUNK_MARKER), 'the second chunk holds the HTML renderer');
+    const added = (await scripts()).filter((script) => !atStart.includes(script));
+    assert.equal(added.length, 1, `scripts added with news: ${added}`);
+    assert.ok((await scriptText(added[0])).includes(NEWS_CHUNK_MARKER), 'the chunk fetched with news holds the HTML renderer');
 
     const categories = ['أخبار الاقتصاد', 'الذهب والمعادن', 'البنوك والمصارف', 'العملات الرقمية'];
     const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));

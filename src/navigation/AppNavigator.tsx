@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stack';
 import { type InitialState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { APP_NAME } from '../components/TopBar';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // On the web the browser's back button is the platform back action; every route
 // has a path so that each push is a history entry.
