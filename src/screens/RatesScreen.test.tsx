@@ -87,7 +87,8 @@ describe('the rates screen', () => {
 
   it('says the prices were updated once a refreshed screen has its feed', async () => {
     await openRates({ refreshed: 1 });
-    expect(screen.getByText(UPDATED_TEXT)).toBeTruthy();
+    // Shown from an effect of the render that brought the feed: a busy machine runs it a turn later.
+    await until(() => screen.queryByText(UPDATED_TEXT) !== null, 'the snack bar');
   });
 
   it('says nothing when opened otherwise', async () => {
