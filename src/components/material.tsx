@@ -1,9 +1,8 @@
 // The few material pieces the screens use, kept small: cards with elevation, tap
-// targets with a ripple, a divider, a filled button and the circular progress indicator.
-import { type ReactNode, type Ref, useEffect, useState } from 'react';
+// targets with a ripple, a divider, a filled button, and the circular progress indicator
+// (ProgressCircle: turned by CSS on the web, by Animated on devices).
+import type { ReactNode, Ref } from 'react';
 import {
-  Animated,
-  Easing,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -14,10 +13,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { colors } from '../theme';
-
-const SPINNER_STROKE = 4;
 
 interface CardProps extends ViewProps {
   elevation?: number;
@@ -90,29 +86,6 @@ export function FilledButton({ label, onPress, textStyle, style }: ButtonProps) 
   );
 }
 
-/** The circular progress indicator: a 4-pixel stroke turning once a second. */
-export function ProgressCircle({ size = 40, label }: { size?: number; label: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityState={{ busy: true }}>
-      <Animated.View
-        style={[
-          styles.circle,
-          { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] },
-        ]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 4, shadowColor: colors.shadow },
   button: {
@@ -124,9 +97,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     elevation: 2,
   },
-  circle: {
-    borderWidth: SPINNER_STROKE,
-    borderColor: colors.primary,
-    borderTopColor: colors.transparent,
-  },
 });
+
+export { ProgressCircle } from './ProgressCircle';

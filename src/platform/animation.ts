@@ -1,2 +1,0 @@
-// Browsers have no native animation driver; asking for it there only logs a warning.
-export const USE_NATIVE_DRIVER = false;
