@@ -40,7 +40,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (child.exitCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // 'close' comes once the process has exited and its message channel is shut as well:
+  // nothing of it may keep this test file's process going.
+  const exited = new Promise((resolve) => child.once('close', resolve));
   child.send('close');
   await exited;
 });
