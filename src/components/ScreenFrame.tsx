@@ -63,6 +63,15 @@ export function ScreenFrame(props: FrameProps): ReactElement {
     setDrawerOpen(false);
     setDrawerSettled(false);
   }, []);
+  // The second tap of a double tap on the menu button can land on the scrim before the
+  // drawer has slid over the button: while it is still opening, the scrim does not close it.
+  const settledRef = useRef(false);
+  useEffect(() => {
+    settledRef.current = drawerSettled;
+  }, [drawerSettled]);
+  const closeFromDrawer = useCallback(() => {
+    if (settledRef.current) closeDrawer();
+  }, [closeDrawer]);
   // A swipe from the edge brings it out before it counts as open.
   const onGestureStart = useCallback(() => setDrawerShown(true), []);
   const onTransitionEnd = useCallback((closing: boolean) => {
@@ -101,7 +110,7 @@ export function ScreenFrame(props: FrameProps): ReactElement {
         <Drawer
           open={drawerOpen}
           onOpen={openDrawer}
-          onClose={closeDrawer}
+          onClose={closeFromDrawer}
           drawerPosition="right"
           drawerType="front"
           drawerStyle={[styles.drawer, drawerShown && styles.drawerShadow, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
