@@ -34,14 +34,14 @@ interface Entry {
 // In the order they run; the startup figures come first so that later ones can refer to them.
 const entries: Entry[] = [
   { key: 'js', title: 'JS before first card', goal: '≤ 200.0 KB', run: jsBeforeFirstCard, limitMs: 90_000, browser: true },
-  { key: 'firstCard', title: 'First card vs plain page', goal: '≤ 3×', run: firstCardVsMinimal, limitMs: 600_000, browser: true },
+  { key: 'firstCard', title: 'First card vs plain page', goal: '≤ 2×', run: firstCardVsMinimal, limitMs: 600_000, browser: true },
   { key: 'picker', title: 'Picker choice → frame', goal: '≤ 16.7 ms', run: pickerFrame, limitMs: 180_000, browser: true },
   { key: 'large', title: '5,000 regions', goal: '≤ 60 cards', run: largeCurrency, limitMs: 240_000, browser: true },
-  { key: 'news', title: 'News split', goal: '> 0', run: newsSplit, limitMs: 90_000, browser: true },
+  { key: 'news', title: 'News split', goal: '≤ 120.0 KB', run: newsSplit, limitMs: 90_000, browser: true },
   { key: 'refresh', title: 'Refresh at depth', goal: '≤ 1.2×', run: refreshDepth, limitMs: 180_000, browser: true },
   { key: 'heap', title: 'Heap after refreshes', goal: '≤ +10%', run: heapAfterRefreshes, limitMs: 240_000, browser: true },
-  { key: 'lighthouse', title: 'Lighthouse mobile', goal: 'score ≥ 90', run: lighthouseRun, limitMs: 540_000, browser: false },
-  { key: 'android', title: 'Android Hermes bundle', goal: '≤ 3.00 MB', run: androidBundle, limitMs: 9 * 60_000, browser: false },
+  { key: 'lighthouse', title: 'Lighthouse mobile', goal: 'score ≥ 95', run: lighthouseRun, limitMs: 540_000, browser: false },
+  { key: 'android', title: 'Android Hermes bundle', goal: '≤ 2.30 MB', run: androidBundle, limitMs: 9 * 60_000, browser: false },
 ];
 
 function bundleHasOrigin(): boolean {

@@ -1,6 +1,9 @@
-// Figure 6: the size of the Hermes bytecode bundle an Android build ships.
+// Figure 6: the Hermes bytecode bundle an Android release build embeds, made the way React
+// Native's Gradle plugin makes it for an Expo app: `expo export:embed` (no dev, no minify,
+// the packager's source map written beside it), then hermesc with the plugin's default flags
+// (-O -output-source-map), so the debug information goes into a map file, not the bundle.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,15 +11,13 @@ import { type Figure, kb, notMeasured } from '../lib/types';
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-const EXPORT_LIMIT_MS = 8 * 60_000;
-export const ANDROID_GOAL_BYTES = 3 * 1024 * 1024;
+const STEP_LIMIT_MS = 8 * 60_000;
+export const ANDROID_GOAL_BYTES = 2.3 * 1024 * 1024;
+const HERMESC: Partial<Record<NodeJS.Platform, string>> = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 
-function run(command: string, args: string[], limitMs: number): Promise<string> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, limitMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
-    // A Metro cache per bench port, so that two runs side by side do not share one.
-    const cache = path.join(tmpdir(), `tarvelo-bench-metro-${process.env.BENCH_PORT ?? 'default'}`);
-    mkdirSync(cache, { recursive: true });
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1', TMPDIR: cache } });
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -25,41 +26,49 @@ function run(command: string, args: string[], limitMs: number): Promise<string> 
     child.on('close', (code) => {
       clearTimeout(timer);
       if (code === 0) resolve(output);
-      else reject(new Error(`expo export failed (${code}): ${output.trim().split('\n').slice(-3).join(' | ')}`));
+      else reject(new Error(`${path.basename(command)} failed (${code}): ${output.trim().split('\n').slice(-3).join(' | ')}`));
     });
   });
 }
 
-function findBundles(dir: string): string[] {
-  const found: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) found.push(...findBundles(full));
-    else if (name.endsWith('.hbc')) found.push(full);
-  }
-  return found;
+/** hermesc as the Gradle plugin finds it: the hermes-compiler package's binary for this system. */
+export function hermescPath(): string {
+  const folder = HERMESC[process.platform];
+  if (!folder) throw new Error(`no hermesc for ${process.platform}`);
+  const name = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
+  return path.join(path.dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', folder, name);
 }
 
 export const androidBundle: Figure = async () => {
-  const figure = 'Android Hermes bundle (.hbc)';
-  if (process.env.BENCH_SKIP_ANDROID) return [notMeasured('ads.androidBundle', figure, `≤ ${mb(ANDROID_GOAL_BYTES)}`, 'skipped (BENCH_SKIP_ANDROID)')];
+  const figure = 'Android Hermes bundle (release build: export:embed, hermesc -O)';
+  const goal = `≤ ${mb(ANDROID_GOAL_BYTES)}`;
+  if (process.env.BENCH_SKIP_ANDROID) return [notMeasured('ads.androidBundle', figure, goal, 'skipped (BENCH_SKIP_ANDROID)')];
   const out = mkdtempSync(path.join(tmpdir(), 'tarvelo-android-'));
+  // A Metro cache per bench port, so that two runs side by side do not share one.
+  const cache = path.join(tmpdir(), `tarvelo-bench-metro-${process.env.BENCH_PORT ?? 'default'}`);
+  mkdirSync(cache, { recursive: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: cache, EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
   try {
     const started = Date.now();
-    await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], EXPORT_LIMIT_MS);
-    const bundles = findBundles(out);
-    if (bundles.length === 0) return [notMeasured('ads.androidBundle', figure, `≤ ${mb(ANDROID_GOAL_BYTES)}`, 'the export wrote no .hbc file')];
-    const bytes = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
-    const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).byteLength, 0);
+    const js = path.join(out, 'index.android.bundle');
+    await run('npx', [
+      'expo', 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.ts',
+      '--bundle-output', js, '--assets-dest', path.join(out, 'res'),
+      '--sourcemap-output', `${js}.packager.map`, '--minify', 'false',
+    ], env, STEP_LIMIT_MS);
+    const hbc = `${js}.hbc`;
+    await run(hermescPath(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', hbc, js, '-O', '-output-source-map'], env, STEP_LIMIT_MS);
+    const bytes = statSync(hbc).size;
+    const gzip = gzipSync(readFileSync(hbc)).byteLength;
     return [
       {
         id: 'ads.androidBundle',
         figure,
-        value: `${kb(bytes)} (${kb(gzip)} gzip)`,
-        goal: `≤ ${mb(ANDROID_GOAL_BYTES)}`,
+        value: `${mb(bytes)} (${kb(gzip)} gzip)`,
+        goal,
         pass: bytes <= ANDROID_GOAL_BYTES,
-        note: `${mb(bytes)}; release export as \`expo export --platform android\` makes it; took ${Math.round((Date.now() - started) / 1000)} s`,
-        data: { bytes, gzipBytes: gzip, files: bundles.map((b) => path.basename(b)) },
+        note: `JS before hermesc ${mb(statSync(js).size)}, source map apart ${mb(statSync(`${hbc}.map`).size)}; took ${Math.round((Date.now() - started) / 1000)} s`,
+        data: { bytes, gzipBytes: gzip, jsBytes: statSync(js).size },
       },
     ];
   } finally {

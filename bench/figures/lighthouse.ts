@@ -8,10 +8,10 @@ import type { Result } from 'lighthouse';
 import { chromiumPath } from '../../e2e/browser';
 import { type Figure, median, ms, notMeasured, type Row } from '../lib/types';
 
-export const SCORE_GOAL = 90;
-export const TBT_GOAL_MS = 200;
-export const CLS_GOAL = 0.1;
-export const LCP_GOAL_MS = 2500;
+export const SCORE_GOAL = 95;
+export const TBT_GOAL_MS = 150;
+export const CLS_GOAL = 0.05;
+export const LCP_GOAL_MS = 2000;
 export const LIGHTHOUSE_RUNS = 3;
 // The palette's colours are the app's given look; the README lists the pairs short of 4.5:1.
 export const PALETTE_AUDITS = ['color-contrast'];
@@ -157,7 +157,7 @@ export const lighthouseRun: Figure = async (bench) => {
       value: `${ms(median(lcps))}, ${ms(worst(lcps))}`,
       goal: `≤ ${ms(LCP_GOAL_MS)}`,
       pass: worst(lcps) <= LCP_GOAL_MS,
-      note: `FCP median ${ms(median(of('fcp')))}`,
+      note: `${runs(lcps, (v) => (v / 1000).toFixed(2) + ' s')}; FCP median ${ms(median(of('fcp')))}`,
       data: { runs: lcps, fcp: of('fcp') },
     },
     {
@@ -175,6 +175,7 @@ export const lighthouseRun: Figure = async (bench) => {
       value: `${median(clss).toFixed(3)}, ${worst(clss).toFixed(3)}`,
       goal: `≤ ${CLS_GOAL}`,
       pass: worst(clss) <= CLS_GOAL,
+      note: runs(clss, (v) => v.toFixed(3)),
       data: { runs: clss },
     },
     // For each category, the run with the lowest score.

@@ -6,6 +6,8 @@ import { loadUntilFirstCard, gzipSize, scriptsBefore } from '../lib/load';
 import { type Figure, kb } from '../lib/types';
 import { STARTUP_THROTTLE } from './startup';
 
+export const NEWS_GOAL_BYTES = 120 * 1024;
+
 function jsFiles(dir: string): string[] {
   const found: string[] = [];
   for (const name of readdirSync(dir)) {
@@ -75,8 +77,8 @@ export const newsSplit: Figure = async (bench) => {
       id: 'news.lazyJs',
       figure: 'JS first fetched when news opens (gzip)',
       value: onNews === null ? 'n/a' : kb(onNews),
-      goal: '> 0 (news split off)',
-      pass: split && onNews !== null ? onNews > 0 : null,
+      goal: `> 0 and ≤ ${kb(NEWS_GOAL_BYTES)}`,
+      pass: split && onNews !== null ? onNews > 0 && onNews <= NEWS_GOAL_BYTES : null,
       note: split ? newsNote : `not split yet: the build has one JS file; ${newsNote}`,
       data: { bytes: onNews, notLoadedAtStart: total - atStart },
     },

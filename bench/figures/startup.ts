@@ -6,7 +6,8 @@ import { type Figure, kb, median, ms, runsFrom, spread } from '../lib/types';
 
 export const STARTUP_THROTTLE = 4;
 export const JS_GOAL_BYTES = 200 * 1024;
-export const RATIO_GOAL = 3;
+export const RATIO_GOAL = 2;
+export const FRAME_GOAL_MS = 500;
 export const MINIMAL_PATH = '/bench-minimal/index.html';
 // Pairs of loads, app and plain page alternating; a shared machine needs more than a few.
 export const STARTUP_RUNS = runsFrom('BENCH_STARTUP_RUNS', 11);
@@ -79,10 +80,16 @@ export const jsBeforeFirstCard: Figure = async (bench) => {
   }
 };
 
-async function timeToFirstCard(bench: Parameters<Figure>[0], path: string): Promise<number> {
+interface StartRun {
+  firstCard: number;
+  framePaint: number | null;
+  firstContentfulPaint: number | null;
+}
+
+async function timeToFirstCard(bench: Parameters<Figure>[0], path: string): Promise<StartRun> {
   const load = await loadUntilFirstCard(bench.browser, bench.origin + path, { throttle: STARTUP_THROTTLE });
   await load.close();
-  return load.firstCard;
+  return { firstCard: load.firstCard, framePaint: load.framePaint, firstContentfulPaint: load.firstContentfulPaint };
 }
 
 /** Navigation start to the first region card: the app, the plain page, and their ratio. */
@@ -90,14 +97,21 @@ export const firstCardVsMinimal: Figure = async (bench) => {
   bench.publisher.setData({ currenciesFeed: sampleData().currenciesFeed });
   const app: number[] = [];
   const minimal: number[] = [];
+  const frames: number[] = [];
+  const contentful: number[] = [];
   // Interleaved, so that a busy moment of the machine hits both alike; one warm-up pair
   // first, so that the browser's own start-up costs land in neither.
   await timeToFirstCard(bench, '/');
   await timeToFirstCard(bench, MINIMAL_PATH);
   for (let i = 0; i < STARTUP_RUNS; i++) {
-    app.push(await timeToFirstCard(bench, '/'));
-    minimal.push(await timeToFirstCard(bench, MINIMAL_PATH));
+    const run = await timeToFirstCard(bench, '/');
+    app.push(run.firstCard);
+    // A frame never painted before the card counts as painted with it.
+    frames.push(run.framePaint ?? run.firstCard);
+    if (run.firstContentfulPaint !== null) contentful.push(run.firstContentfulPaint);
+    minimal.push((await timeToFirstCard(bench, MINIMAL_PATH)).firstCard);
   }
+  const frameMedian = median(frames);
   const appMedian = median(app);
   const minimalMedian = median(minimal);
   const ratio = appMedian / minimalMedian;
@@ -107,6 +121,15 @@ export const firstCardVsMinimal: Figure = async (bench) => {
   const label = `median of ${STARTUP_RUNS}, ${STARTUP_THROTTLE}x CPU`;
   const msSpread = (values: number[]) => `p25–p75 ${spread(values, (v) => v.toFixed(0))} ms`;
   return [
+    {
+      id: 'rates.framePaint',
+      figure: `First paint of the frame: top bar (${label})`,
+      value: ms(frameMedian),
+      goal: `≤ ${ms(FRAME_GOAL_MS)}`,
+      pass: frameMedian <= FRAME_GOAL_MS,
+      note: `${msSpread(frames)}; first contentful paint median ${contentful.length ? ms(median(contentful)) : '?'}`,
+      data: { runs: frames, firstContentfulPaint: contentful },
+    },
     { id: 'rates.firstCard.app', figure: `First card: app (${label})`, value: ms(appMedian), goal: '—', pass: null, note: msSpread(app), data: { runs: app } },
     {
       id: 'rates.firstCard.minimal',

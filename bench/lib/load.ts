@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 import { newPhonePage } from '../../e2e/browser';
-import { firstCardPaint, installProbe } from './probe';
+import { firstCardPaint, framePaint, installProbe } from './probe';
 
 export interface LoadOptions {
   /** CPU slow-down factor for the page (1: none). */
@@ -21,6 +21,10 @@ export interface ScriptLoad {
 
 export interface LoadResult {
   firstCard: number;
+  /** The first painted frame that shows the top bar (null on a page without one). */
+  framePaint: number | null;
+  /** The browser's first contentful paint. */
+  firstContentfulPaint: number | null;
   scripts: ScriptLoad[];
   page: Page;
   close(): Promise<void>;
@@ -64,6 +68,11 @@ export async function loadUntilFirstCard(browser: Browser, url: string, options:
     });
     await page.goto(url, { waitUntil: 'commit' });
     const firstCard = await firstCardPaint(page, options.limitMs ?? 60_000);
+    const frame = await framePaint(page);
+    const fcp = (await page.evaluate(() => {
+      const entry = performance.getEntriesByName('first-contentful-paint')[0];
+      return entry ? entry.startTime : null;
+    })) as number | null;
     const starts = (await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime })),
     )) as { name: string; startTime: number }[];
@@ -73,7 +82,7 @@ export async function loadUntilFirstCard(browser: Browser, url: string, options:
       const entry = starts.find((s) => s.name === script.url);
       scripts.push({ ...script, startTime: entry ? entry.startTime : Number.POSITIVE_INFINITY });
     }
-    return { firstCard, scripts, page, close };
+    return { firstCard, framePaint: frame !== null && frame >= 0 ? frame : null, firstContentfulPaint: fcp, scripts, page, close };
   } catch (error) {
     await close();
     throw error;

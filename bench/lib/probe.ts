@@ -10,7 +10,8 @@ export const CARD = '[data-testid="region-card"]';
 const probe = String.raw`
 (() => {
   const CARD = '[data-testid="region-card"]';
-  const bench = { firstCardPaint: null, lastRelease: null, armed: null };
+  const FRAME = '[data-testid="top-bar"]';
+  const bench = { firstCardPaint: null, framePaint: null, lastRelease: null, armed: null };
   window.__bench = bench;
   const stamp = (done) => {
     const channel = new MessageChannel();
@@ -19,6 +20,10 @@ const probe = String.raw`
   };
   addEventListener('pointerup', (event) => { bench.lastRelease = event.timeStamp; }, true);
   const poll = () => {
+    if (bench.framePaint === null && document.querySelector(FRAME)) {
+      bench.framePaint = -1;
+      stamp((t) => { bench.framePaint = t; });
+    }
     if (document.querySelector(CARD)) stamp((t) => { bench.firstCardPaint = t; });
     else requestAnimationFrame(poll);
   };
@@ -62,6 +67,11 @@ export interface PressResult {
   painted: number;
   release: number;
   frames: number;
+}
+
+/** Navigation start to the paint of the first frame that shows the top bar, in ms. */
+export function framePaint(page: Page): Promise<number | null> {
+  return page.evaluate('window.__bench.framePaint') as Promise<number | null>;
 }
 
 /** Navigation start to the paint of the first region card, in ms; null if none within the limit. */
