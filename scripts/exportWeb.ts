@@ -38,6 +38,12 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
   const settings = settingsFromEnv(env);
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
+  // The first frame goes into the page (a process of its own: it loads the whole app).
+  const frame = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'prerender/render.ts'), outputDir], {
+    stdio: 'inherit',
+    env: { ...env, TMPDIR: cacheRoot },
+  });
+  if (frame.status !== 0) throw new Error(`first frame failed (exit ${frame.status})`);
 }
 
 if (require.main === module) {
