@@ -1,3 +1,20 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// The HTML renderer's packages publish CommonJS builds and their ES module sources (their
+// "react-native" entry). The web resolves "main", and a CommonJS require of react-native or
+// ramda takes the whole package into the news chunk, where the sources let tree shaking keep
+// only what the renderer uses.
+const HTML_RENDERER = new Set(['@native-html/render', '@native-html/transient-render-engine', '@native-html/css-processor', '@jsamr/react-native-li']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && HTML_RENDERER.has(moduleName)) {
+    const root = path.dirname(require.resolve(`${moduleName}/package.json`, { paths: [path.dirname(context.originModulePath)] }));
+    return { type: 'sourceFile', filePath: path.join(root, 'src', 'index.ts') };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
