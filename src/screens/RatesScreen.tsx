@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ChangeLine, spokenChange } from '../components/ChangeLine';
 import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
@@ -122,30 +122,18 @@ const CurrencyPicker = memo(function CurrencyPicker(props: {
 const renderRegion: ListRenderItem<Decoded<Region>> = ({ item }) => <RegionCard region={item} />;
 const regionKey = (_: Decoded<Region>, index: number) => String(index);
 
-// More cards than a screen shows: after a choice these are redrawn for the next frame, the
-// ones below them (out of sight) in a transition right after.
-const FIRST_CARDS = 6;
-
-/** The new regions' first cards at once; below them the previous ones until the transition. */
-function firstCardsNow<T>(regions: readonly T[], previous: readonly T[] | null): readonly T[] {
-  if (previous === null || previous === regions) return regions;
-  return [...regions.slice(0, FIRST_CARDS), ...previous.slice(FIRST_CARDS, regions.length)];
-}
-
 const RegionList = memo(function RegionList({ regions }: { regions: readonly Decoded<Region>[] | null }) {
-  const later = useDeferredValue(regions);
-  const data = useMemo(() => (regions === null ? null : firstCardsNow(regions, later)), [regions, later]);
   // A currency chosen later whose regions cannot be read: just this part fails.
-  if (data === null) return <ErrorPlaceholder />;
+  if (regions === null) return <ErrorPlaceholder />;
   return (
     <FlatList
       style={styles.list}
       role="list"
-      data={data}
+      data={regions}
       keyExtractor={regionKey}
       // A screen holds about five cards: draw those first, and keep little beyond
       // them, so that switching currency redraws few cards.
-      initialNumToRender={FIRST_CARDS}
+      initialNumToRender={6}
       windowSize={3}
       renderItem={renderRegion}
     />
