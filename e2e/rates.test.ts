@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
+import { isDeepStrictEqual } from 'node:util';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
 import { type AppUnderTest, startApp, top, until } from './harness';
@@ -57,21 +58,18 @@ describe('rates screen in the browser', () => {
     await app.page.getByText(String(euro.c_buy), { exact: true }).waitFor();
   });
 
-  it('after a choice every card, below the first screenful too, shows the chosen currency', async () => {
+  it('after a choice every drawn card, below the first screenful too, shows the chosen currency', async () => {
     await app.open();
     await cards().first().waitFor();
-    // 12 regions to 8 and back: the cards past the first screenful change in a second pass.
-    for (const currency of [euro, dollar]) {
-      await top(app.page, 'button', `العملة: ${currency === euro ? dollar.curr_name : euro.curr_name}`).click();
-      await app.page.getByRole('option').filter({ hasText: currency.curr_name }).click();
-      const names = currency.states.map((state) => state.state_name);
-      const shown = () => cards().evaluateAll((all) => all.map((card) => (card as HTMLElement).innerText.split('\n')[0].trim()));
-      // The list draws only a window of cards: those it draws, in order, past the first six.
-      const right = (seen: string[]) => seen.length > 6 && JSON.stringify(seen) === JSON.stringify(names.slice(0, seen.length));
-      const deadline = Date.now() + 10_000;
-      while (!right(await shown()) && Date.now() < deadline) await app.page.waitForTimeout(50);
-      assert.deepEqual(await shown(), names.slice(0, (await shown()).length));
-      assert.ok((await shown()).length > 6);
+    const shown = () => cards().evaluateAll((all) => all.map((card) => (card as HTMLElement).innerText.split('\n')[0].trim()));
+    // 12 regions to 8 and back; the list draws a window of them, in order, more than a screenful.
+    for (const [from, to] of [[dollar, euro], [euro, dollar]]) {
+      await top(app.page, 'button', `العملة: ${from.curr_name}`).click();
+      await app.page.getByRole('option').filter({ hasText: to.curr_name }).click();
+      const names = to.states.map((state) => state.state_name);
+      await until(shown, (seen) => seen.length > 6 && isDeepStrictEqual(seen, names.slice(0, seen.length)), {
+        what: `the cards of ${to.curr_name}`,
+      });
     }
   });
 
