@@ -114,7 +114,8 @@ async function oneRun(url: string, reportFile: string | undefined): Promise<Ligh
       child.kill();
       await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     }
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium may still be letting go of its cache files for a moment after it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
