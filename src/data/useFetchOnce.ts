@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { redactText } from '../service/endpoints';
 
 export interface FetchState<T> {
@@ -28,7 +28,8 @@ export function useFetchOnce<T>(resource: string, load: () => Promise<T>, answer
     let live = true;
     load().then(
       (data) => {
-        if (live) setState({ data, loaded: true });
+        // Drawing the answer is time-sliced, so the page answers input while cards are built.
+        if (live) startTransition(() => setState({ data, loaded: true }));
       },
       (error: unknown) => logFetchFailure(resource, error),
     );
