@@ -1,12 +1,13 @@
 // The publisher's feeds and web service for local use: the app's development server,
 // its tests and its browser tests all talk to this, with sample data or a fixture, and
 // with faults switched on per file to show how the app copes with a bad network.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Server } from 'node:http';
 import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { DEMO_ACCESS_KEY } from '../src/settingsSchema';
 import { publisherApp } from './app';
+import { CONNECTION_LIMITS, type ConnectionLimits, limitedServer } from './connections';
 import type { Fault } from './faults';
 import { SECURITY_HEADERS } from './headers';
 import { type PublisherData, sampleData } from './publisherData';
@@ -31,6 +32,8 @@ export interface PublisherOptions {
   data?: Partial<PublisherData>;
   distDir?: string | null;
   quiet?: boolean;
+  /** Shorter limits let a test see them act in seconds. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface Publisher {
@@ -99,9 +102,12 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
     errorHandler: () =>
       new Response(JSON.stringify({ error: 'bad request' }), { status: 400, headers: { 'Content-Type': JSON_TYPE, ...SECURITY_HEADERS } }),
   });
-  const server: Server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
-    void listener(incoming, outgoing);
-  });
+  const server: Server = limitedServer(
+    (incoming, outgoing) => {
+      void listener(incoming, outgoing);
+    },
+    { ...CONNECTION_LIMITS, ...options.limits },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
