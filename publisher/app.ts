@@ -47,7 +47,7 @@ export function publisherApp(state: PublisherState, log: RequestLog, distDir: st
 
   const index = JSON.stringify({ service: 'tarvelo publisher', feeds: FEED_PATH, service_path: SERVICE_PATH });
   for (const step of webBuild(distDir, (c) => jsonText(c, 200, index))) app.get('*', step);
-  app.all('*', (c) => jsonError(c, 405, 'method not allowed', { Allow: 'GET' }));
+  app.all('*', (c) => jsonError(c, 405, 'method not allowed', { Allow: 'GET, HEAD' }));
 
   app.onError((err, c) => {
     state.log(err.stack ?? String(err));

@@ -180,6 +180,16 @@ describe('access key and errors', () => {
     expect((await fetch(service('qzNewsCategories.php'))).status).toBe(200);
   });
 
+  it.each([
+    ['a POST to a feed', () => post(pub.feedBaseUrl + 'qzGoldData.json', 'x'), 'GET, HEAD'],
+    ['a POST to a path of no resource', () => post(pub.origin + '/anything', 'x'), 'GET, HEAD'],
+    ['a GET of the converter', () => fetch(service('qzMainCurrenciesData.php')), 'POST'],
+  ])('names every method that works in the Allow of a 405 to %s', async (_name, send, allowed) => {
+    const res = await send();
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe(allowed);
+  });
+
   it('answers a preflight from another origin', async () => {
     const res = await fetch(service('qzMainCurrenciesData.php'), {
       method: 'OPTIONS',
@@ -204,6 +214,8 @@ describe('conversion', () => {
     ['12', 'EUR', 'USD', (12 / 0.92).toFixed(2)],
     [' 2.5 ', 'KWD', 'IQD', ((2.5 * 1310) / 0.307).toFixed(2)],
     ['1000000', 'IQD', 'USD', (1000000 / 1310).toFixed(2)],
+    // Past 1e21 toFixed writes exponent form; the answer stays in digits.
+    ['1' + '0'.repeat(25), 'USD', 'IQD', `${BigInt(1e25 * 1310)}.00`],
   ])('converts %s %s to %s', async (val, from, to, result) => {
     expect(await calc(val, from, to)).toEqual({ status: 200, json: { result, result_curr: to } });
   });

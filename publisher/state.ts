@@ -54,7 +54,7 @@ export function served(c: Context<AppEnv>, state: PublisherState, value: Served)
 export function allow(method: 'GET' | 'POST'): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (c.req.method !== method && !(method === 'GET' && c.req.method === 'HEAD')) {
-      return jsonError(c, 405, 'method not allowed', { Allow: method });
+      return jsonError(c, 405, 'method not allowed', { Allow: method === 'GET' ? 'GET, HEAD' : method });
     }
     await next();
   };
