@@ -45,6 +45,8 @@ export interface Publisher {
   /** Requests of one file, or of one converter action as "file:action"; redirect hops and preflights are not counted. */
   requestCount(file?: string): number;
   resetCounts(): void;
+  /** Endless bodies (a fault) still being sent. */
+  endlessBodiesOpen(): number;
   setFault(key: string, fault: Fault | null): void;
   clearFaults(): void;
   setData(data: Partial<PublisherData>): void;
@@ -93,6 +95,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
         const timer = setTimeout(done, ms);
         timers.add(done);
       }),
+    endlessOpen: 0,
   };
   const log = new RequestLog();
   const app = publisherApp(state, log, distDir);
@@ -130,6 +133,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
     requests: log.recent,
     requestCount: (file) => log.count(file),
     resetCounts: () => log.reset(),
+    endlessBodiesOpen: () => state.endlessOpen,
     setFault: (key, fault) => {
       if (fault) state.faults.set(key, fault);
       else state.faults.delete(key);

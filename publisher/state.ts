@@ -19,6 +19,8 @@ export interface PublisherState {
   log(text: string): void;
   /** A wait that `close` cuts short. */
   sleep(ms: number): Promise<void>;
+  /** Endless bodies still being sent: a client that gives up must make this fall. */
+  endlessOpen: number;
 }
 
 export type AppEnv = {

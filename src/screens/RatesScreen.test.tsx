@@ -127,6 +127,7 @@ describe('fetching the feed', () => {
     ['a truncated JSON text', { body: '{"data":[{"curr_id":"1"' }],
     ['a feed the screen cannot use', { body: '{"data":{"curr_id":"1"}}' }],
     ['a reset connection', { reset: true }],
+    ['a body that never ends', { endless: true }],
   ])('keeps the spinner after %s, and logs it once without the access key', async (_, fault) => {
     publisher().setFault(FEED, fault);
     renderRoute('rates');
