@@ -460,7 +460,7 @@ describe('web build', () => {
     root = mkdtempSync(path.join(tmpdir(), 'publisher-dist-'));
     const dist = path.join(root, 'dist');
     mkdirSync(path.join(dist, 'assets'), { recursive: true });
-    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(dist, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="script-src 'self'" /><title>app</title></head>`);
     writeFileSync(path.join(dist, 'assets', 'app.js'), bundle);
     writeFileSync(path.join(root, 'secret.txt'), 'secret');
     symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'leak.txt'));
@@ -507,6 +507,11 @@ describe('web build', () => {
       expect(res.status === 400 || res.status === 404 || res.body.startsWith('<!doctype html>')).toBe(true);
     },
   );
+
+  it.each(['/', '/qzGold', '/assets/app.js'])('sends the page\'s policy with %s as a header that forbids framing', async (target) => {
+    const res = await fetch(web.origin + target);
+    expect(res.headers.get('content-security-policy')).toBe("script-src 'self'; frame-ancestors 'none'");
+  });
 
   it('still answers the feeds beside the web build', async () => {
     expect((await fetch(web.feedBaseUrl + 'qzCurrenciesData.json')).status).toBe(200);
