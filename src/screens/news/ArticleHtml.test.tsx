@@ -83,6 +83,17 @@ describe('deeply nested markup', () => {
     // 100,000 levels through the whole renderer: room for a busy machine.
   }, 60_000);
 
+  it.each([
+    ['a script and an object 100,000 deep', '<div>'.repeat(100_000) + '<script>window.x=1</script><object>كائن</object> نص عميق'],
+    ['100,000 start tags each followed by an end tag of another name', '<b></i>'.repeat(100_000) + ' نص عميق'],
+    ['100,000 tags that never end', '<a'.repeat(100_000) + ' نص عميق'],
+  ])('with %s, shows no hidden text and stays quick to parse', (_, html) => {
+    const shown = render(<ArticleHtml html={'<p>قبل</p>' + html} contentWidth={384} onLink={() => {}} />);
+    const text = textsInOrder(shown.toJSON()).join(' ');
+    expect(text).toContain('قبل');
+    expect(text).not.toMatch(/window|كائن/);
+  }, 60_000);
+
   it('keeps the pictures and line breaks found past the depth limit, in order', async () => {
     render(
       <ArticleHtml
