@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   buy: { ...cairo(18, 600, colors.down), ...wrapAnywhere },
   // Its height is fixed: a value too long for it is cut rather than drawn over the bar below.
   centralBox: { flex: 1, margin: spacing.xxs, backgroundColor: colors.primary, justifyContent: 'center', overflow: 'hidden' },
-  centralRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  centralRow: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   centralLabel: cairo(12, 700, colors.onPrimary),
   centralValue: { ...cairo(14, 700, colors.onPrimary), ...wrapAnywhere },
   lastUpdate: { ...cairo(14, 700, colors.primary), textAlign: 'center', paddingVertical: spacing.xs },
