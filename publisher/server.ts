@@ -32,6 +32,12 @@ export interface PublisherOptions {
   data?: Partial<PublisherData>;
   distDir?: string | null;
   quiet?: boolean;
+  /**
+   * Sends the web build's Content-Security-Policy as a header too (the default). A browser
+   * test that hands a page to a publisher on another port than the page's own turns it off:
+   * the header's 'self' would then be that other port.
+   */
+  policyHeader?: boolean;
   /** Shorter limits let a test see them act in seconds. */
   limits?: Partial<ConnectionLimits>;
 }
@@ -98,7 +104,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
     endlessOpen: 0,
   };
   const log = new RequestLog();
-  const app = publisherApp(state, log, distDir);
+  const app = publisherApp(state, log, distDir, options.policyHeader ?? true);
 
   const listener = getRequestListener(app.fetch, {
     overrideGlobalObjects: false,

@@ -62,7 +62,7 @@ export function buildFileFor(distDir: string, pathname: string): string | null |
 }
 
 /** GET and HEAD of everything that is not a feed, a service file or a picture. */
-export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => Response): MiddlewareHandler<AppEnv>[] {
+export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => Response, policyHeader = true): MiddlewareHandler<AppEnv>[] {
   if (!distDir) return [async (c) => (c.req.path === '/' ? index(c) : jsonError(c, 404, 'not found'))];
   // The page's own policy, once more as a header, where it can forbid framing as well.
   let page = '';
@@ -73,7 +73,7 @@ export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => 
   }
   const policy = headerPolicy(page);
   const pick: MiddlewareHandler<AppEnv> = async (c, next) => {
-    c.header('Content-Security-Policy', policy);
+    if (policyHeader) c.header('Content-Security-Policy', policy);
     const { pathname } = new URL(c.req.url);
     const file = isHopPath(pathname) ? null : buildFileFor(distDir, pathname);
     if (file === 'malformed') return jsonError(c, 400, 'malformed path');
