@@ -79,6 +79,17 @@ describe('hostile articles in the browser', () => {
     const drawn = await page.evaluate(() => ({ pictures: document.querySelectorAll('img').length, elements: document.getElementsByTagName('*').length }));
     assert.ok(drawn.pictures < 200, `pictures in the page: ${drawn.pictures}`);
     assert.ok(drawn.elements < 5_000, `elements in the page: ${drawn.elements}`);
+    // Scrolled down, later pictures come in.
+    const later = page.getByText('صورة 40', { exact: true }).filter({ visible: true });
+    const end = Date.now() + 15_000;
+    while (!(await later.isVisible()) && Date.now() < end) {
+      await page.evaluate(`(() => {
+        const scroller = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible' && d.offsetParent).pop();
+        if (scroller) scroller.scrollTop += 400;
+      })()`);
+      await page.waitForTimeout(50);
+    }
+    assert.ok(await later.isVisible(), 'a picture further down came in');
     await top(page, 'tab', 'الحاسبة').click();
     await page.waitForURL(/\/converter$/);
     await top(page, 'textbox', 'المبلغ').waitFor();
