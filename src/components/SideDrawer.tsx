@@ -6,6 +6,7 @@ import { openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
 import { appSettings } from '../settings';
 import type { AppSettings } from '../settingsSchema';
+import { APP_NAME, CONVERTER_TITLE, GOLD_TITLE, NEWS_TITLE, RATES_TAB } from '../strings';
 import { cairo, colors, spacing } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Ripple } from './material';
@@ -27,12 +28,12 @@ const ICON_SIZE = 25;
 const divider: Child = { kind: 'divider' };
 
 const drawerChildren: readonly Child[] = [
-  { kind: 'entry', icon: 'money', text: 'العملات', action: { kind: 'route', route: 'rates' } },
-  { kind: 'entry', icon: 'grid-goldenratio', text: 'أسعار الذهب', action: { kind: 'route', route: 'gold' } },
-  { kind: 'entry', icon: 'calculate', text: 'تحويل العملات', action: { kind: 'route', route: 'converter' } },
-  { kind: 'entry', icon: 'dashboard', text: 'الأخبار', action: { kind: 'route', route: 'news' } },
+  { kind: 'entry', icon: 'money', text: RATES_TAB, action: { kind: 'route', route: 'rates' } },
+  { kind: 'entry', icon: 'grid-goldenratio', text: GOLD_TITLE, action: { kind: 'route', route: 'gold' } },
+  { kind: 'entry', icon: 'calculate', text: CONVERTER_TITLE, action: { kind: 'route', route: 'converter' } },
+  { kind: 'entry', icon: 'dashboard', text: NEWS_TITLE, action: { kind: 'route', route: 'news' } },
   divider,
-  { kind: 'entry', icon: 'outbox', text: 'موقع تارفيلو', action: { kind: 'link', setting: 'websiteUrl' } },
+  { kind: 'entry', icon: 'outbox', text: `موقع ${APP_NAME}`, action: { kind: 'link', setting: 'websiteUrl' } },
   { kind: 'entry', icon: 'facebook', text: 'تابعونا عبر الفيس بوك', action: { kind: 'link', setting: 'facebookPageUrl' } },
   { kind: 'entry', icon: 'near-me', text: 'تابعونا عبر التليغرام', action: { kind: 'link', setting: 'telegramChannelUrl' } },
   { kind: 'entry', icon: 'screen-share', text: 'تابعونا عبر اليوتيوب', action: { kind: 'link', setting: 'youtubeChannelUrl' } },

@@ -2,11 +2,10 @@ import { memo, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/routes';
+import { APP_NAME } from '../strings';
 import { BAR_HEIGHT, cairo, colors, spacing } from '../theme';
 import { Icon } from './Icon';
 import { Ripple } from './material';
-
-export const APP_NAME = 'تارفيلو';
 
 export type Leading = 'menu' | 'back';
 

@@ -15,9 +15,9 @@ import {
 } from '../data/converter';
 import { logFetchFailure } from '../data/useFetchOnce';
 import { announce } from '../platform/accessibility';
+import { CONVERTER_TITLE } from '../strings';
 import { cairo, colors, spacing } from '../theme';
 
-export const CONVERTER_TITLE = 'تحويل العملات';
 export const AMOUNT_LABEL = 'المبلغ ';
 export const SOURCE_HINT = 'من العملة';
 export const TARGET_HINT = 'الى العملة';

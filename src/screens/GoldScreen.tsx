@@ -11,9 +11,9 @@ import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { coveredByLabel } from '../platform/accessibility';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
+import { GOLD_TITLE } from '../strings';
 import { cairo, CARD_ELEVATION, colors, spacing } from '../theme';
 
-export const GOLD_TITLE = 'أسعار الذهب';
 export const INTERSTITIAL_KEYWORDS = ['gold', 'prices'] as const;
 const PREVIOUS_LABEL = 'القيمة السابقة';
 

@@ -6,9 +6,9 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { type NewsCategory, useNewsCategories } from '../../data/newsCategories';
 import type { Decoded } from '../../data/records';
 import { useAppNavigation } from '../../navigation/routes';
+import { NEWS_TITLE } from '../../strings';
 import { cairo, CARD_ELEVATION, colors, spacing } from '../../theme';
 
-export const NEWS_TITLE = 'الأخبار';
 
 export function NewsCategoriesScreen(): ReactElement {
   const { data: categories, loaded } = useNewsCategories();

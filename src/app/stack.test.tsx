@@ -1,10 +1,10 @@
 // 100 refresh presses in a row on the real navigation stack, then 100 back presses.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { sampleCurrencies } from '../publisher/sampleData';
-import { publisherForTests } from './testing/publisher';
-import { recordAdsInEachTest } from './testing/recordingAdNetwork';
-import { pressBack, renderRoute, settle, until } from './testing/render';
-import { UPDATED_TEXT } from './screens/RatesScreen';
+import { sampleCurrencies } from '../../publisher/sampleData';
+import { publisherForTests } from '../testing/publisher';
+import { recordAdsInEachTest } from '../testing/recordingAdNetwork';
+import { pressBack, renderRoute, settle, until } from '../testing/render';
+import { UPDATED_TEXT } from '../screens/RatesScreen';
 
 const publisher = publisherForTests();
 const PRESSES = 100;

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from './App';
-import { UPDATED_TEXT } from './screens/RatesScreen';
-import { BOTTOM_STRIP } from './theme';
-import { publisherForTests } from './testing/publisher';
-import { settle, until } from './testing/render';
+import { UPDATED_TEXT } from '../screens/RatesScreen';
+import { BOTTOM_STRIP } from '../theme';
+import { publisherForTests } from '../testing/publisher';
+import { settle, until } from '../testing/render';
 
 publisherForTests();
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };

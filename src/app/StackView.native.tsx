@@ -1,0 +1,29 @@
+import { type NativeStackNavigationOptions, NativeStackView } from '@react-navigation/native-stack';
+import { type ReactElement, useMemo } from 'react';
+import type { AppStackOptions } from '../navigation/routes';
+import type { AppStackDescriptor, StackViewProps } from './StackView';
+
+// On devices the platform's own stack draws the screens, with its slide and its back
+// gesture. The app draws its own top bar, so the native header is never shown.
+function nativeOptions({ animation }: AppStackOptions): NativeStackNavigationOptions {
+  return { headerShown: false, animation };
+}
+
+function nativeDescriptor(descriptor: AppStackDescriptor) {
+  return { ...descriptor, options: nativeOptions(descriptor.options) };
+}
+
+export function StackView({ state, navigation, descriptors, describe }: StackViewProps): ReactElement {
+  const native = useMemo(
+    () => Object.fromEntries(Object.entries(descriptors).map(([key, descriptor]) => [key, nativeDescriptor(descriptor)])),
+    [descriptors],
+  );
+  return (
+    <NativeStackView
+      state={state}
+      navigation={navigation}
+      descriptors={native}
+      describe={(route, placeholder) => nativeDescriptor(describe(route, placeholder))}
+    />
+  );
+}
