@@ -59,9 +59,8 @@ describe('the screen frame', () => {
     await settle(50);
     expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
     fireEvent.press(screen.getByLabelText('إغلاق القائمة الجانبية', all));
-    // Past the slide, or the time that stands in for its end.
-    await settle(700);
-    expect(drawerBox()).not.toHaveProperty('elevation');
+    // Once the slide has ended, or the time that stands in for its end has passed.
+    await until(() => drawerBox().elevation === undefined, 'the shadow to go');
     expect(drawerBox()).not.toHaveProperty('shadowOpacity');
   });
 
