@@ -1,4 +1,5 @@
-// How the app's stack draws its screens. StackView.native.tsx and StackView.web.tsx implement it.
+// How the app's stack draws its screens. StackView.native.tsx and StackView.web.tsx implement it
+// (the stub has their file ending: Metro tries each ending with every platform before the next).
 import type {
   ParamListBase,
   StackActionHelpers,

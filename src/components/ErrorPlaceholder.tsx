@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
-import { redactText } from '../service/endpoints';
+import { logFailure } from '../service/log';
 import { cairo, colors, spacing } from '../theme';
 import { Icon } from './Icon';
 
@@ -17,10 +17,7 @@ export function ErrorPlaceholder() {
   );
 }
 
-function logRenderFailure(error: unknown): void {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.warn(`[render] ${redactText(text)}`);
-}
+const logRenderFailure = (error: unknown) => logFailure('render', error);
 
 /**
  * Keeps a failure to draw one part (an article body, a whole screen) from taking the
