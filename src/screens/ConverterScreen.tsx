@@ -1,7 +1,7 @@
-import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FilledButton, ProgressCircle } from '../components/material';
-import { Picker, type PickerItem } from '../components/Picker';
+import { CurrencyPicker } from '../components/CurrencyPicker';
 import { ScreenFrame } from '../components/ScreenFrame';
 import {
   codeFor,
@@ -76,12 +76,6 @@ export function ConverterScreen(): ReactElement {
     startConversion(amount.current, from, to);
   }, [currencies, sourceId, targetId, startConversion]);
 
-  // Both pickers offer the very same list.
-  const items = useMemo<PickerItem[]>(
-    () => currencies.map((currency) => ({ label: currency.name, value: currency.pickerValue })),
-    [currencies],
-  );
-
   return (
     <ScreenFrame
       title={CONVERTER_TITLE}
@@ -96,10 +90,14 @@ export function ConverterScreen(): ReactElement {
           <AmountField onChangeText={setAmount} />
         </View>
         <View style={[styles.area, styles.share2]}>
-          <CurrencyPicker items={items} value={sourceId} hint={SOURCE_HINT} onChange={setSourceId} />
+          <View style={styles.pickerBox}>
+            <CurrencyPicker currencies={currencies} value={sourceId} hint={SOURCE_HINT} label={SOURCE_HINT} onChange={setSourceId} />
+          </View>
         </View>
         <View style={[styles.area, styles.share2]}>
-          <CurrencyPicker items={items} value={targetId} hint={TARGET_HINT} onChange={setTargetId} />
+          <View style={styles.pickerBox}>
+            <CurrencyPicker currencies={currencies} value={targetId} hint={TARGET_HINT} label={TARGET_HINT} onChange={setTargetId} />
+          </View>
         </View>
         <View style={[styles.area, styles.share3]}>
           <FilledButton label={CONVERT_TEXT} textStyle={styles.buttonLabel} onPress={onConvert} />
@@ -146,25 +144,6 @@ const AmountField = memo(function AmountField({ onChangeText }: { onChangeText: 
   );
 });
 
-const CurrencyPicker = memo(function CurrencyPicker(props: {
-  items: readonly PickerItem[];
-  value: string | null;
-  hint: string;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <View style={styles.pickerBox}>
-      <Picker
-        items={props.items}
-        value={props.value}
-        hint={props.hint}
-        textStyle={pickerText}
-        accessibilityLabel={props.hint}
-        onChange={props.onChange}
-      />
-    </View>
-  );
-});
 
 /**
  * The result box is a polite live region: the web and Android read out what arrives in
@@ -193,8 +172,6 @@ function ResultView({ content }: { content: ResultContent }): ReactNode {
   if (content.kind === 'spinner') return <ProgressCircle size={32} label={CONVERTING_LABEL} />;
   return <Text style={content.kind === 'hint' ? styles.resultHint : styles.resultValue}>{content.text}</Text>;
 }
-
-const pickerText = cairo(18, 600, colors.primary);
 
 // Shares of the body's height, 2, 2, 2, 3 and 2 of eleven; each area takes at most its share.
 const SHARE = 100 / 11;
