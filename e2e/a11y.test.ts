@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { seriousViolations } from './axe';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, INTERSTITIAL, startApp, top } from './harness';
+import { type AppUnderTest, closeInterstitial, INTERSTITIAL, suiteApp, top } from './harness';
 
 const [dollar, , third] = sampleCurrencies;
 const article = sampleArticlesByCategory['7'][0];
@@ -67,13 +67,11 @@ async function pixels(app: AppUnderTest, points: readonly [number, number][]): P
 }
 
 describe('accessibility in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    const data = sampleData();
-    app = await startApp({ ...data, articles: { ...data.articles, [PICTURES_ID]: pictures } });
-  });
-  after(async () => {
-    await app.close();
+  const app = suiteApp({
+    data: () => {
+      const data = sampleData();
+      return { ...data, articles: { ...data.articles, [PICTURES_ID]: pictures } };
+    },
   });
 
   // Each screen once loaded, and each overlay once open.

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
-import { type AppUnderTest, startApp, top } from './harness';
+import { afterEach, describe, it } from 'node:test';
+import { suiteApp, top } from './harness';
 
 describe('converter screen in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
   afterEach(() => {
     app.publisher.clearFaults();
   });

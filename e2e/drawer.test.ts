@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
-import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
+import { suiteApp, top } from './harness';
 
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
@@ -54,17 +54,8 @@ const recordOutbound = `
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as RecordingWindow).__recorded);
 
 describe('side drawer in the browser', () => {
-  let app: AppUnderTest;
-  let outside: OutsidePages;
-
-  before(async () => {
-    app = await startApp();
-    outside = await stubOutside(app);
-    await app.page.addInitScript({ content: recordOutbound });
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp({ stubOutside: true, initScript: recordOutbound });
+  const outside = app.outside;
   beforeEach(async () => {
     await outside.reset();
     app.pageErrors.length = 0;
