@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { version } from '../package.json';
 import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { seriousViolations } from './axe';
@@ -178,7 +179,7 @@ describe('accessibility in the browser', () => {
       seen.push(await focused(page));
     }
     assert.deepEqual(seen.slice(-2), ['تقييم التطبيق', 'العملات']);
-    assert.ok(!seen.includes('تحديث') && !seen.includes('رقم النسخة: 10.0.5'), seen.join(' | '));
+    assert.ok(!seen.includes('تحديث') && !seen.includes(`رقم النسخة: ${version}`), seen.join(' | '));
     await page.keyboard.press('Shift+Tab');
     assert.equal(await focused(page), 'تقييم التطبيق');
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { version } from '../package.json';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
 import { suiteApp, top } from './harness';
@@ -8,7 +9,7 @@ import { suiteApp, top } from './harness';
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
 const DRAWER_WIDTH = 304;
-const VERSION = 'رقم النسخة: 10.0.5';
+const VERSION = `رقم النسخة: ${version}`;
 
 const children = [
   'العملات',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 import { logFailure } from '../service/log';
-import { cairo, colors, spacing } from '../theme';
+import { cairo, colors, radius, spacing } from '../theme';
 import { Icon } from './Icon';
 
 export const ERROR_TEXT = 'تعذر عرض هذا الجزء';
@@ -38,12 +38,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
     margin: spacing.xs,
-    paddingVertical: 12,
+    paddingVertical: spacing.ms,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.placeholderBorder,
-    borderRadius: 6,
+    borderRadius: radius.md,
     backgroundColor: colors.placeholderFill,
   },
   text: { ...cairo(14, 400, colors.placeholderInk), textAlign: 'center' },

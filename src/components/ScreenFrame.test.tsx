@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { version } from '../../package.json';
 import { sampleArticlesByCategory } from '../../publisher/sampleData';
 import type { RouteName } from '../navigation/routes';
 import { publisherForTests } from '../testing/publisher';
@@ -18,7 +19,7 @@ afterAll(() => jest.restoreAllMocks());
 // test renderer never animates.
 const all = { includeHiddenElements: true };
 
-const VERSION = 'رقم النسخة: 10.0.5';
+const VERSION = `رقم النسخة: ${version}`;
 const article = sampleArticlesByCategory['7'][0];
 
 /** The drawer's own box: the nearest element above its list that sets its width. */

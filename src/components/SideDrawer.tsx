@@ -4,6 +4,7 @@ import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigat
 import { focusElement } from '../platform/accessibility';
 import { openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
+import { version } from '../../package.json';
 import { appSettings } from '../settings';
 import type { AppSettings } from '../settingsSchema';
 import { APP_NAME, CONVERTER_TITLE, GOLD_TITLE, NEWS_TITLE, RATES_TAB } from '../strings';
@@ -42,7 +43,7 @@ const drawerChildren: readonly Child[] = [
   { kind: 'entry', icon: 'rate-review', text: 'تقييم التطبيق', action: { kind: 'link', setting: 'storePageUrl' } },
   divider,
   // The icon set has no sharp style of its own; its "verified" is the nearest.
-  { kind: 'note', icon: 'verified', text: 'رقم النسخة: 10.0.5' },
+  { kind: 'note', icon: 'verified', text: `رقم النسخة: ${version}` },
 ];
 
 // Every action is started without waiting; a link that cannot be opened only reaches

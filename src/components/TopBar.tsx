@@ -9,6 +9,9 @@ import { Ripple } from './material';
 
 export type Leading = 'menu' | 'back';
 
+// A round touch target.
+const BUTTON_SIZE = 48;
+
 interface Props {
   title?: string;
   leading: Leading;
@@ -69,6 +72,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     elevation: 4,
   },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: BUTTON_SIZE / 2 },
   title: { ...cairo(28, 400, colors.onPrimary), flex: 1, textAlign: 'center', lineHeight: 40 },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BOTTOM_STRIP, cairo, colors } from '../theme';
+import { BOTTOM_STRIP, cairo, colors, radius, spacing } from '../theme';
 import { useModalFocus } from './accessibility';
 import { type AdEventKind, type AdListener, type AdNetwork, type AdObject, type AdRequestOptions, networkSlot, type ShowOptions } from './adNetwork';
 import { AdStage, nextAdId, type StagedBanner, stagedBanner, type StagedInterstitial } from './adStage';
@@ -201,9 +201,9 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 18,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.s,
+    borderRadius: radius.pill,
     backgroundColor: colors.surface,
     zIndex: 1,
   },

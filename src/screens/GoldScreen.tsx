@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1, margin: spacing.xxs },
   card: { marginVertical: spacing.xs, backgroundColor: colors.goldCard },
-  cardColumn: { paddingVertical: 6 },
+  cardColumn: { paddingVertical: spacing.s },
   name: { ...cairo(20, 600, colors.primary), textAlign: 'center' },
   price: { ...cairo(20, 600, colors.text), textAlign: 'center' },
   divider: { marginVertical: spacing.xs },

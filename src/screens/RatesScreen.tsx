@@ -17,7 +17,7 @@ import { coveredByLabel } from '../platform/accessibility';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
 import { adRequestOptions } from './adRequest';
-import { cairo, colors, spacing } from '../theme';
+import { cairo, colors, radius, spacing } from '../theme';
 
 export const UPDATED_TEXT = 'تم تحديث الأسعار';
 export const SNACK_BAR_MS = 2000;
@@ -206,11 +206,11 @@ const styles = StyleSheet.create({
     margin: spacing.xxs,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     justifyContent: 'center',
   },
   list: { flex: 1, margin: spacing.xxs },
-  card: { marginVertical: spacing.xs, marginHorizontal: spacing.hairline, paddingVertical: 6, backgroundColor: colors.surface },
+  card: { marginVertical: spacing.xs, marginHorizontal: spacing.hairline, paddingVertical: spacing.s, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center', alignItems: 'center' },
   regionName: cairo(16, 600, colors.primary),

@@ -7,7 +7,7 @@ import { type NewsCategory, useNewsCategories } from '../../data/newsCategories'
 import type { Decoded } from '../../data/records';
 import { useAppNavigation } from '../../navigation/routes';
 import { NEWS_TITLE } from '../../strings';
-import { cairo, CARD_ELEVATION, colors, spacing } from '../../theme';
+import { cairo, CARD_ELEVATION, colors, radius, spacing } from '../../theme';
 
 
 export function NewsCategoriesScreen(): ReactElement {
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
   // The toolkit's default card margin.
   card: { margin: spacing.xs, backgroundColor: colors.surface },
-  ripple: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm, borderRadius: 4 },
+  ripple: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
   name: { ...cairo(30, 600, colors.primary), textAlign: 'center' },
 });
