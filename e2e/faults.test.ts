@@ -154,6 +154,7 @@ const faults: FaultCase[] = [
   { name: 'a 10-second delay, the user having left', fault: () => ({ delayMs: DELAY_MS }), outcome: () => 'left' },
   { name: 'connection refused', fault: () => 'refused', outcome: () => 'fails' },
   { name: 'connection dropped mid-body', fault: () => ({ dropMidBody: true }), outcome: () => 'fails' },
+  { name: 'connection reset', fault: () => ({ reset: true }), outcome: () => 'fails' },
   {
     name: 'a 404 HTML page',
     fault: () => ({ status: 404, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>' }),

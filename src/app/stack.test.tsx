@@ -29,12 +29,10 @@ it('holds 101 rates screens with a banner each after 100 refreshes, and 100 back
 
   // The refreshed screens get newer data, so the first screen's own is recognisable.
   publisher().setData({ currenciesFeed: feedWithFirstRegion('المنطقة المحدثة') });
-  // The user presses the refresh button of the screen on top. Looking for it inside that
-  // screen alone, not across every screen below it, keeps each press's cost flat.
-  const stack = screen.UNSAFE_root.find((node) => String(node.type) === 'RNSScreenStack');
+  // The user presses the refresh button of the screen on top: the newest rates screen.
   for (let i = 0; i < PRESSES; i++) {
-    const top = stack.children.at(-1);
-    if (typeof top !== 'object' || top === undefined) throw new Error('no screen on the stack');
+    const top = screens().at(-1);
+    if (!top) throw new Error('no screen on the stack');
     fireEvent.press(within(top).getByLabelText('تحديث', all));
     await settle(0);
   }

@@ -1,5 +1,6 @@
 import { memo, type ReactElement, type Ref, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
 import { focusElement } from '../platform/accessibility';
 import { openTappedLink } from '../platform/openLink';
@@ -73,12 +74,19 @@ interface Props {
 // Its inputs change only as the drawer opens and closes, not when its screen redraws.
 export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: Props): ReactElement {
   const navigation = useAppNavigation();
+  const { top, bottom } = useSafeAreaInsets();
   const firstEntry = useRef<View>(null);
   useEffect(() => {
     if (enabled) focusElement(firstEntry.current);
   }, [enabled]);
   return (
-    <ScrollView ref={panelRef} accessibilityLabel="القائمة الجانبية" role="dialog" aria-modal={open}>
+    <ScrollView
+      ref={panelRef}
+      style={{ paddingTop: top, paddingBottom: bottom }}
+      accessibilityLabel="القائمة الجانبية"
+      role="dialog"
+      aria-modal={open}
+    >
       {drawerChildren.map((child, index) => {
         if (child.kind === 'divider') return <View key={index} style={styles.divider} />;
         const row = (

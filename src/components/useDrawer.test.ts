@@ -1,4 +1,4 @@
-import { type DrawerEvent, type DrawerPhase, drawerReducer } from './useDrawer';
+import { type DrawerEvent, drawerLooks, type DrawerPhase, drawerReducer } from './useDrawer';
 
 const open: DrawerEvent = { type: 'open' };
 const close: DrawerEvent = { type: 'close' };
@@ -30,6 +30,17 @@ describe('the drawer phases', () => {
     ['a late fallback on a closed drawer changes nothing', 'closed', timeout, 'closed'],
   ])('%s', (_, from, event, to) => {
     expect(drawerReducer({ phase: from, built: true }, event).phase).toBe(to);
+  });
+
+  // The shadow falls on the screen from beyond the edge unless the drawer is out; the first
+  // row lies under the menu button, so the rows wait until the drawer is open.
+  it.each<[DrawerPhase, boolean, boolean, boolean]>([
+    ['closed', false, false, false],
+    ['opening', true, false, true],
+    ['open', true, true, true],
+    ['closing', false, false, true],
+  ])('when %s: open %s, rows pressable %s, shadow %s', (phase, open, settled, shown) => {
+    expect(drawerLooks(phase)).toEqual({ open, settled, shown });
   });
 
   it('builds the list the first time the drawer opens, and keeps it', () => {

@@ -55,6 +55,18 @@ export function drawerReducer(state: DrawerState, event: DrawerEvent): DrawerSta
   return phase === state.phase && built === state.built ? state : { phase, built };
 }
 
+/** What each phase means for the drawer on screen. */
+export function drawerLooks(phase: DrawerPhase) {
+  return {
+    /** Whether the drawer is, or is on its way to being, open. */
+    open: phase === 'opening' || phase === 'open',
+    /** Whether its rows take presses. */
+    settled: phase === 'open',
+    /** Whether it casts its shadow. */
+    shown: phase !== 'closed',
+  };
+}
+
 // Longer than the drawer's slide on every platform; used only where the end of the slide
 // is never reported.
 export const SLIDE_FALLBACK_MS = 600;
@@ -70,12 +82,7 @@ export function useDrawer() {
   return {
     phase,
     built: state.built,
-    /** Whether the drawer is, or is on its way to being, open. */
-    open: phase === 'opening' || phase === 'open',
-    /** Whether its rows take presses. */
-    settled: phase === 'open',
-    /** Whether it casts its shadow. */
-    shown: phase !== 'closed',
+    ...drawerLooks(phase),
     openDrawer: useCallback(() => dispatch({ type: 'open' }), []),
     closeDrawer: useCallback(() => dispatch({ type: 'close' }), []),
     closeFromDrawer: useCallback(() => dispatch({ type: 'closeFromDrawer' }), []),
