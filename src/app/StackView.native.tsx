@@ -9,8 +9,17 @@ function nativeOptions({ animation }: AppStackOptions): NativeStackNavigationOpt
   return { headerShown: false, animation };
 }
 
+// One native descriptor per descriptor: a screen whose descriptor is unchanged keeps its
+// props, so a push does not redraw every screen below it.
+const nativeDescriptors = new WeakMap<AppStackDescriptor, Omit<AppStackDescriptor, 'options'> & { options: NativeStackNavigationOptions }>();
+
 function nativeDescriptor(descriptor: AppStackDescriptor) {
-  return { ...descriptor, options: nativeOptions(descriptor.options) };
+  let native = nativeDescriptors.get(descriptor);
+  if (!native) {
+    native = { ...descriptor, options: nativeOptions(descriptor.options) };
+    nativeDescriptors.set(descriptor, native);
+  }
+  return native;
 }
 
 export function StackView({ state, navigation, descriptors, describe }: StackViewProps): ReactElement {
