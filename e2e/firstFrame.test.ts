@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { newPhonePage } from './browser';
-import { type AppUnderTest, startApp } from './harness';
+import { suiteApp } from './harness';
 import { E2E_ORIGIN } from './config';
 
 // Keeps the pre-rendered top bar's node once the page is parsed and before the deferred
@@ -14,13 +14,7 @@ const keepFrameNode = `
 `;
 
 describe('the first frame in the page', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp({ initScript: keepFrameNode });
 
   it('is drawn by the page alone: right to left, both bars and the spinner, no data', async () => {
     const page = await newPhonePage(app.browser);
@@ -48,7 +42,6 @@ describe('the first frame in the page', () => {
 
   it('is adopted by the app without a mismatch, then shows the current feed', async () => {
     const page = app.page;
-    await page.addInitScript({ content: keepFrameNode });
     await app.open();
     await page.getByTestId('region-card').first().waitFor();
     assert.equal(await page.getByText(sampleCurrencies[0].curr_name, { exact: true }).count() > 0, true);

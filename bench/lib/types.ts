@@ -68,7 +68,7 @@ export function notMeasured(id: string, figure: string, goal: string, reason: un
 
 /** Rejects after `limitMs`, so that no figure can hang the run. */
 export function withTimeout<T>(promise: Promise<T>, limitMs: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what}: no result within ${Math.round(limitMs / 1000)} s`)), limitMs);
   });

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { App, AppRoot, startApp } from './App';
-import { holdStartupAnswer } from './data/rates';
+import { holdPrefetchedAnswers } from '../data/prefetch';
 
 /**
  * The exported page holds the first rates frame in #root (scripts/prerender): React adopts
@@ -13,7 +13,7 @@ import { holdStartupAnswer } from './data/rates';
 export function boot(): void {
   const root = document.getElementById('root');
   if (root?.firstElementChild && location.pathname === '/' && location.search === '') {
-    holdStartupAnswer();
+    holdPrefetchedAnswers();
     void startApp().then(() => startTransition(() => void hydrateRoot(root, <App />)));
     return;
   }
