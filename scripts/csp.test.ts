@@ -14,6 +14,7 @@ describe('content security policy of the web build', () => {
 
   it.each([
     ['script-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
     ['connect-src', ['https://api.tarvelo.example', 'https://cdn.tarvelo.example/feeds/']],
     ['object-src', ["'none'"]],
     ['frame-src', ["'none'"]],

@@ -3,12 +3,14 @@ import type { AppSettings } from '../src/settingsSchema';
 /**
  * The web build's Content-Security-Policy: scripts only from its own origin,
  * connections only to the service and the feeds, images over https or from the
- * service. Styles may be inline, since react-native-web writes its styles at run time.
+ * service, and the app shell's service worker from its own origin. Styles may be inline,
+ * since react-native-web writes its styles at run time.
  */
 export function contentSecurityPolicy(settings: Pick<AppSettings, 'serviceOrigin' | 'feedBaseUrl'>): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
+    "worker-src 'self'",
     `connect-src ${settings.serviceOrigin} ${settings.feedBaseUrl}`,
     `img-src 'self' data: blob: https: ${settings.serviceOrigin}`,
     "style-src 'self' 'unsafe-inline'",

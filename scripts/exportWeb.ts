@@ -38,6 +38,9 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
   const settings = settingsFromEnv(env);
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
+  // Last: the worker's list of files carries a hash of each, the finished page's included.
+  const worker = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'serviceWorker.ts'), outputDir], { stdio: 'inherit' });
+  if (worker.status !== 0) throw new Error(`service worker failed (exit ${worker.status})`);
 }
 
 if (require.main === module) {
