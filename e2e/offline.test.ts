@@ -2,11 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleCurrencies } from '../publisher/sampleData';
+import { newPhonePage } from './browser';
+import { E2E_ORIGIN } from './config';
 import { type AppUnderTest, startApp, top } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 // The progress indicator's label.
 const LOADING_LABEL = 'جار التحميل';
+// What a part that could not be drawn shows.
+const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 const [dollar] = sampleCurrencies;
 
 /** Resolves once the app-shell worker is active, that is, once it holds the shell. */
@@ -62,6 +66,40 @@ describe('app shell service worker', () => {
       assert.equal(publisher.requestCount(FEED), 1, 'the feed came from the publisher');
     } finally {
       publisher.setData({ currenciesFeed: { data: sampleCurrencies } });
+    }
+  });
+});
+
+describe('a screen whose code failed to load', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  it('loads its code again on the next push', async () => {
+    // Without the worker, which would answer the chunk from its cache, the route sees the request.
+    const page = await newPhonePage(app.browser, { serviceWorkers: 'block' });
+    try {
+      await page.goto(E2E_ORIGIN);
+      await top(page, 'button', 'تحديث').waitFor();
+      const chunk = /\/ConverterScreen-[0-9a-f]+\.js$/;
+      let refused = 0;
+      await page.route(chunk, (route) => {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      });
+      await top(page, 'tab', 'الحاسبة').click();
+      await page.getByText(ERROR_TEXT).filter({ visible: true }).last().waitFor();
+      assert.equal(refused, 1);
+
+      await page.unroute(chunk);
+      await top(page, 'tab', 'الحاسبة').click();
+      await top(page, 'button', 'احتساب').waitFor();
+    } finally {
+      await page.context().close();
     }
   });
 });
