@@ -2,4 +2,4 @@
 // bundle (the UI libraries, the screens) has even been evaluated.
 import { requestRatesFeedAtStart } from './data/rates';
 
-requestRatesFeedAtStart();
+void requestRatesFeedAtStart();

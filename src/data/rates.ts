@@ -88,6 +88,8 @@ export async function fetchRatesFeed(): Promise<RatesFeed> {
 interface StartupRequest {
   readonly promise: Promise<RatesFeed>;
   answer: { data: RatesFeed } | null;
+  /** Settles once `answer` is set, or the request has failed. */
+  settled: Promise<void>;
 }
 
 let startupRequest: StartupRequest | null = null;
@@ -95,18 +97,20 @@ let startupRequest: StartupRequest | null = null;
 /**
  * Asks for the feed as soon as the bundle runs, while the first frame is still being
  * built. The answer belongs to the first rates screen alone; a failure is logged by that
- * screen, once, as for any other request.
+ * screen, once, as for any other request. What it returns settles once the answer is in
+ * (or the request failed); nothing needs to wait for it.
  */
-export function requestRatesFeedAtStart(): void {
-  if (startupRequest) return;
-  const request: StartupRequest = { promise: fetchRatesFeed(), answer: null };
-  request.promise.then(
+export function requestRatesFeedAtStart(): Promise<void> {
+  if (startupRequest) return startupRequest.settled;
+  const request: StartupRequest = { promise: fetchRatesFeed(), answer: null, settled: Promise.resolve() };
+  request.settled = request.promise.then(
     (data) => {
       request.answer = { data };
     },
     () => {},
   );
   startupRequest = request;
+  return request.settled;
 }
 
 /** The start-up request's answer if it is in already, handed over once. */

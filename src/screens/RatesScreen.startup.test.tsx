@@ -14,8 +14,8 @@ describe('the rates feed asked for at start-up', () => {
     ['still on its way when the screen mounts', true],
   ])('is the first screen\'s one request when %s; a refreshed screen asks anew', async (_, pending) => {
     if (pending) publisher().setFault(FEED, { delayMs: 150 });
-    requestRatesFeedAtStart();
-    if (!pending) await until(() => publisher().requestCount(FEED) === 1, 'the start-up answer');
+    const answered = requestRatesFeedAtStart();
+    if (!pending) await answered;
     renderRoute('rates');
     // An answer that is in already is drawn in the first frame, without the spinner.
     expect(spinnerShown()).toBe(pending);
