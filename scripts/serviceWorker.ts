@@ -15,9 +15,10 @@ export const SHELL_PATTERNS = [
   'assets/**/*.{woff2,ttf,png}',
 ];
 
-// A navigation to a file (feeds, service files, pictures) or through a redirect hop is
-// the publisher's to answer, not the shell's.
-export const NOT_THE_SHELL = [/\/[^/]+\.[^/]+$/, /^\/_r\//];
+// A navigation to a file (feeds, service files, pictures: a dot in the path's last
+// segment, whatever the query holds) or through a redirect hop is the publisher's to
+// answer, not the shell's.
+export const NOT_THE_SHELL = [/^[^?]*\.[^/?]*(\?|$)/, /^\/_r\//];
 
 export async function writeServiceWorker(outputDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
