@@ -20,6 +20,29 @@ describe('openLink', () => {
     expect(calls).toEqual({ canOpen: [url], open: [url] });
   });
 
+  it.each([
+    ['no "//" after the scheme', 'http:evil.example'],
+    ['one slash only', 'https:/evil.example/login'],
+    ['no host', 'https:///login'],
+    ['a user name before the host', 'https://bank.example@evil.example/login'],
+    ['a user name and password before the host', 'https://user:pass@evil.example/'],
+    ['a user name behind a backslash', 'https:\\\\bank.example@evil.example'],
+    ['a user name behind a tab', 'https://bank.example\t@evil.example/'],
+  ])('refuses a link with %s without asking the device', async (_name, url) => {
+    const { calls } = recordLinks(true);
+    await expect(openLink(url)).rejects.toThrow(new Error('Could not launch ' + url));
+    expect(calls).toEqual({ canOpen: [], open: [] });
+  });
+
+  it.each(['https://tarvelo.example:8443/a?b=c@d#e@f', 'http://192.0.2.7/', 'mailto:info@tarvelo.example', 'tel:+9641234567'])(
+    'still opens %s',
+    async (url) => {
+      const { calls } = recordLinks(true);
+      await expect(openLink(url)).resolves.toBeUndefined();
+      expect(calls.open).toEqual([url]);
+    },
+  );
+
   it('lets a platform failure of the open call through', async () => {
     setUrlLauncherForTest({
       canOpen: async () => true,

@@ -1,5 +1,6 @@
 import { redactText } from '../service/endpoints';
 import { deviceLauncher, type UrlLauncher } from './launcher';
+import { showsItsHost } from './urlScheme';
 
 let launcher: UrlLauncher = deviceLauncher;
 
@@ -10,10 +11,10 @@ export function setUrlLauncherForTest(replacement: UrlLauncher | null): void {
 
 /**
  * Opens an outbound link outside the app, after asking whether it can be opened;
- * rejects with "Could not launch <url>" when it cannot.
+ * rejects with "Could not launch <url>" when it cannot, or when it hides where it goes.
  */
 export async function openLink(url: string): Promise<void> {
-  if ((await launcher.canOpen(url)) !== true) throw new Error('Could not launch ' + url);
+  if (!showsItsHost(url) || (await launcher.canOpen(url)) !== true) throw new Error('Could not launch ' + url);
   await launcher.open(url);
 }
 

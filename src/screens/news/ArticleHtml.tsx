@@ -8,7 +8,7 @@ import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
 import { loadArticleFace } from '../../platform/fonts';
 import { colors, fontFamilies } from '../../theme';
-import { limitDepth } from './flattenDeepMarkup';
+import { limitDepth, withoutDeepTags } from './flattenDeepMarkup';
 
 // Only article bodies use the light face: it loads with the news section, not at start-up.
 // Until it is in (or if it never comes) the body shows in the platform's fallback face.
@@ -18,6 +18,7 @@ loadArticleFace();
 // The renderer draws native views and runs nothing; leaving them out keeps their
 // text out of the article too.
 export const IGNORED_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'link', 'meta', 'base'];
+const IGNORED = new Set(IGNORED_TAGS);
 
 const systemFonts = Object.values(fontFamilies);
 
@@ -36,7 +37,8 @@ const baseStyle: MixedStyleDeclaration = {
 // whatever the renderer passes on.
 const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
-    for (const name of Object.keys(element.attribs)) {
+    // An unfinished last tag ("<a<a<a") comes without attributes.
+    for (const name of Object.keys(element.attribs ?? {})) {
       if (/^on/i.test(name)) delete element.attribs[name];
     }
     limitDepth(element);
@@ -78,7 +80,7 @@ export function ArticleHtml({ html, contentWidth, onLink }: Props): ReactElement
     }),
     [onLink],
   );
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutDeepTags(html, IGNORED) }), [html]);
   return (
     <RenderHTML
       source={source}
