@@ -1,13 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// Lays its children out right to left. Rtl.native.tsx and Rtl.web.tsx implement it.
+import type { ReactElement, ReactNode } from 'react';
 
-// react-native-web takes the direction from the DOM attribute; it rejects the style.
-export function Rtl({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.fill} {...{ dir: 'rtl' }}>
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+export declare function Rtl(props: { children: ReactNode }): ReactElement;

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { version } from '../../package.json';
 import { sampleArticlesByCategory } from '../../publisher/sampleData';
 import type { RouteName } from '../navigation/routes';
 import { publisherForTests } from '../testing/publisher';
@@ -18,30 +18,8 @@ afterAll(() => jest.restoreAllMocks());
 // test renderer never animates.
 const all = { includeHiddenElements: true };
 
-const VERSION = 'رقم النسخة: 10.0.5';
+const VERSION = `رقم النسخة: ${version}`;
 const article = sampleArticlesByCategory['7'][0];
-
-/** The drawer's own box: the nearest element above its list that sets its width. */
-function drawerBox(): Record<string, unknown> {
-  const list = screen.getByLabelText('القائمة الجانبية', all);
-  for (let at: ReactTestInstance | null = list; at; at = at.parent) {
-    const style = (StyleSheet.flatten(at.props.style) ?? {}) as Record<string, unknown>;
-    if (style.width !== undefined) return style;
-  }
-  throw new Error('no drawer box');
-}
-
-/** Whether the drawer's rows are enabled, as they are once it has finished opening. */
-function rowsTakeTaps(): boolean {
-  const row = screen.queryAllByRole('button', all).find((button) => button.props.accessibilityLabel === 'تقييم التطبيق');
-  if (!row) return false;
-  try {
-    expect(row).toBeEnabled();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
 
@@ -64,19 +42,15 @@ describe('the screen frame', () => {
     expect(screen.getByRole('header', { name: article.title }).props['aria-level']).toBe(2);
   });
 
-  it('casts the drawer shadow only from opening until the closing slide has ended', async () => {
+  // Whether it casts its shadow in each phase is in the phase table (useDrawer.test.ts).
+  it('takes presses on its rows once it has opened, and a scrim tap then closes it', async () => {
     renderRoute('rates');
     await until(() => !spinnerShown(), 'the feed');
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-    expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
-    // The scrim closes the drawer only once it has finished opening, when its rows take taps.
-    await until(rowsTakeTaps, 'the drawer to finish opening');
-    expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
+    const row = () => within(screen.getByLabelText('القائمة الجانبية', all)).getByLabelText('العملات', all);
+    await waitFor(() => expect(row()).toBeEnabled());
     fireEvent.press(screen.getByLabelText('إغلاق القائمة الجانبية', all));
-    // Past the slide, or the time that stands in for its end.
-    await until(() => drawerBox().elevation === undefined, 'the closing slide to end');
-    expect(drawerBox()).not.toHaveProperty('elevation');
-    expect(drawerBox()).not.toHaveProperty('shadowOpacity');
+    await waitFor(() => expect(row()).toBeDisabled());
   });
 
   it('shows the version line in the drawer as plain text, not as a button', async () => {

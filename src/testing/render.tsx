@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarProvider } from '../components/SnackBar';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../app/AppNavigator';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

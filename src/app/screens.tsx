@@ -3,7 +3,7 @@ import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
 import { lazyScreen } from '../components/lazyScreen';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { RatesScreen } from '../screens/RatesScreen';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../navigation/routes';
 
 // Only the rates screen is part of start-up. On the web the gold and converter screens are
 // chunks of their own, and so are the news screens with their HTML renderer; each is

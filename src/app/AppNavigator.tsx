@@ -1,11 +1,11 @@
-import { createStackNavigator } from './stack';
 import { type InitialState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { APP_NAME } from '../components/TopBar';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
+import { APP_NAME } from '../strings';
 import { screens } from './screens';
+import { createAppStack } from './stack';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 // On the web the browser's back button is the platform back action; every route
 // has a path so that each push is a history entry.
@@ -32,7 +32,7 @@ export function AppNavigator({ initialState }: { initialState?: InitialState }):
       initialState={initialState}
       documentTitle={{ formatter: () => APP_NAME }}
     >
-      <Stack.Navigator initialRouteName="rates" screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator initialRouteName="rates" screenOptions={{ animation: 'default' }}>
         <Stack.Screen name="rates" component={screens.rates} />
         <Stack.Screen name="gold" component={screens.gold} />
         <Stack.Screen name="converter" component={screens.converter} />
