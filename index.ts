@@ -1,5 +1,7 @@
 import './src/app/startRequests';
 import './src/platform/rtl';
 import { boot } from './src/app/boot';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 boot();
+registerServiceWorker();
