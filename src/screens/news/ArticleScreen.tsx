@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenFrame, useColumnWidth } from '../../components/ScreenFrame';
 import { useArticle } from '../../data/article';
 import type { ScreenProps } from '../../navigation/routes';
 import { openTappedLink } from '../../platform/openLink';
@@ -24,7 +24,7 @@ function openBodyLink(target: string): void {
 
 export function ArticleScreen({ route }: ScreenProps<'article'>): ReactElement {
   const { data: article, loaded } = useArticle(route.params?.articleId ?? '');
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <ScreenFrame title={ARTICLE_TITLE} selectedIndex={0} drawer={false} loaded={loaded}>
       {article && (
