@@ -83,7 +83,10 @@ describe('side drawer in the browser', () => {
       .getByRole('tab')
       .evaluateAll((tabs) =>
         tabs
-          .filter((tab) => tab.querySelector('[dir="auto"]:last-child')?.getAttribute('style')?.includes('rgb(33, 150, 243)'))
+          .filter((tab) => {
+            const label = tab.querySelector('[dir="auto"]:last-child');
+            return label !== null && getComputedStyle(label).color === 'rgb(33, 150, 243)';
+          })
           .map((tab) => tab.getAttribute('aria-label')),
       )
       .then((labels) => labels.join());
