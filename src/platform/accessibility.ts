@@ -1,12 +1,12 @@
 // Keyboard and screen-reader behaviour that differs by platform: this is the web's side,
 // where every View is a DOM element; accessibility.native.ts is the devices'.
 import { type RefObject, useEffect, useRef } from 'react';
-import type { ScrollView, View, ViewProps } from 'react-native';
+import type { ScrollView, Text, TextProps, View, ViewProps } from 'react-native';
 
-/** A ref to a view, a scroll view among them. */
-export type HostRef = RefObject<View | ScrollView | null>;
+/** A ref to a view, a scroll view or a text. */
+export type HostRef = RefObject<View | ScrollView | Text | null>;
 
-function domNode(element: View | ScrollView | null | undefined): HTMLElement | null {
+function domNode(element: View | ScrollView | Text | null | undefined): HTMLElement | null {
   const node: unknown = element;
   return node instanceof HTMLElement ? node : null;
 }
@@ -83,6 +83,8 @@ export function useModalFocus(container: HostRef, active: boolean, options: Moda
       if (background) background.inert = false;
       const back = domNode(latest.current.returnTo?.current) ?? previous;
       if (back && isShown(back)) back.focus();
+      // What had focus went with the screen it was on: focus goes to the screen now shown.
+      else focusShownScreen();
     };
   }, [active, container]);
 }
@@ -120,3 +122,48 @@ export const listboxRole = { role: 'listbox' } as unknown as ViewProps;
 
 /** For the visible parts of an element that is read out as one label: the label says it all. */
 export const coveredByLabel: ViewProps = { 'aria-hidden': true };
+
+// The screens on show, the latest last: a stack keeps the lower ones in the page, hidden.
+const shownScreens: HostRef[] = [];
+let pageOpened = false;
+
+function focusShownScreen(): void {
+  domNode(shownScreens.at(-1)?.current)?.focus();
+}
+
+/** Lets an element that is no control take focus from script, as a screen's heading does. */
+export const focusTarget: TextProps = { tabIndex: -1 } as unknown as TextProps;
+
+/**
+ * Keyboard focus follows screen changes: when a screen comes up, focus goes to what had it
+ * when the screen was last left, or else to its `body` (once `bodyReady`) or its heading.
+ * The page's first screen leaves focus where the browser put it.
+ */
+export function useScreenFocus(frame: HostRef, heading: HostRef, shown: boolean, body?: HostRef, bodyReady = false): void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = domNode(frame.current);
+    if (!shown || root === null) return;
+    shownScreens.push(heading);
+    if (pageOpened) {
+      const back = last.current;
+      const target = back && root.contains(back) && isShown(back) ? back : (domNode(body?.current) ?? domNode(heading.current));
+      target?.focus();
+    }
+    pageOpened = true;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && root.contains(event.target)) last.current = event.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      const at = shownScreens.lastIndexOf(heading);
+      if (at >= 0) shownScreens.splice(at, 1);
+    };
+  }, [shown, frame, heading, body]);
+  // A body that arrives after its screen came up takes focus over from the heading.
+  useEffect(() => {
+    const target = domNode(body?.current);
+    if (shown && bodyReady && target && document.activeElement === domNode(heading.current)) target.focus();
+  }, [shown, bodyReady, body, heading]);
+}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame, useColumnWidth } from '../../components/ScreenFrame';
 import { useArticle } from '../../data/article';
@@ -25,10 +25,12 @@ function openBodyLink(target: string): void {
 export function ArticleScreen({ route }: ScreenProps<'article'>): ReactElement {
   const { data: article, loaded } = useArticle(route.params?.articleId ?? '');
   const width = useColumnWidth();
+  // Focused when the article comes up, so that PageDown, Space and the arrows scroll it.
+  const scroll = useRef<ScrollView>(null);
   return (
-    <ScreenFrame title={ARTICLE_TITLE} selectedIndex={0} drawer={false} loaded={loaded}>
+    <ScreenFrame title={ARTICLE_TITLE} selectedIndex={0} drawer={false} loaded={loaded} focusBody={scroll}>
       {article && (
-        <ScrollView style={styles.scroll}>
+        <ScrollView ref={scroll} style={styles.scroll} focusable role="article" aria-label={article.title}>
           <View style={styles.column}>
             {/* Below the screen's title in the top bar. */}
             <Text style={styles.title} accessibilityRole="header" aria-level={2}>
