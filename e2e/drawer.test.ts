@@ -71,7 +71,9 @@ describe('side drawer in the browser', () => {
   });
 
   const drawer = () => app.page.getByLabel('القائمة الجانبية').last();
-  const entry = (text: string) => drawer().getByRole('button', { name: text, exact: true });
+  // Screen entries are buttons, outbound ones links.
+  const entry = (text: string) =>
+    drawer().getByRole('button', { name: text, exact: true }).or(drawer().getByRole('link', { name: text, exact: true }));
   // Counted in the page: while the drawer is open the screen behind it is out of reach (inert).
   const screenCount = () => app.page.locator('[aria-label="تحديث"]').count();
 
@@ -212,8 +214,13 @@ describe('side drawer in the browser', () => {
   ];
 
   for (const { text, url } of linkEntries) {
-    it(`"${text}" opens exactly ${url} in a new page that cannot reach the app`, async () => {
+    it(`"${text}" is a link to exactly ${url}, opened once in a new page that cannot reach the app`, async () => {
       await openDrawer();
+      const link = drawer().getByRole('link', { name: text, exact: true });
+      assert.deepEqual(
+        await link.evaluate((node) => [node.tagName, node.getAttribute('href'), node.getAttribute('target'), node.getAttribute('rel')]),
+        ['A', url, '_blank', 'noopener noreferrer'],
+      );
       const before = await visibleState();
       const [opened] = await Promise.all([app.page.context().waitForEvent('page'), entry(text).click()]);
       await opened.waitForLoadState();

@@ -2,7 +2,8 @@ import { memo, type ReactElement, type Ref, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
 import { focusElement } from '../platform/accessibility';
-import { openTappedLink } from '../platform/openLink';
+import { anchorProps } from '../platform/anchor';
+import { linkAddress, openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
 import { appSettings } from '../settings';
 import type { AppSettings } from '../settingsSchema';
@@ -89,14 +90,21 @@ export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: 
         );
         // The version line only says something: plain text, no button.
         if (child.kind === 'note') return row;
+        const { action } = child;
         return (
           <Ripple
             key={index}
             ref={index === 0 ? firstEntry : undefined}
-            onPress={() => run(child.action, navigation)}
+            onPress={(event) => {
+              // An outbound entry is a real link on the web; the app opens it, not the browser.
+              event?.preventDefault();
+              run(action, navigation);
+            }}
             disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={child.text}
+            // Only once it takes presses: before that the browser would follow the address itself.
+            {...(action.kind === 'link' && enabled ? anchorProps(linkAddress(appSettings[action.setting])) : null)}
           >
             {row}
           </Ripple>

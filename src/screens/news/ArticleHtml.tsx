@@ -1,5 +1,6 @@
 import RenderHTML, {
   type CustomBlockRenderer,
+  type CustomMixedRenderer,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type RenderersProps,
@@ -8,6 +9,8 @@ import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
 import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { loadAsync } from 'expo-font';
+import { anchorProps } from '../../platform/anchor';
+import { linkAddress } from '../../platform/openLink';
 import { colors, fontFamilies } from '../../theme';
 import { limitDepth } from './flattenDeepMarkup';
 
@@ -56,7 +59,15 @@ const PictureRenderer: CustomBlockRenderer = ({ InternalRenderer, ...props }) =>
   );
 };
 
-const renderers = { img: PictureRenderer };
+// A link the app would open carries its address, so that it can be copied, opened in a
+// new tab or previewed; one it refuses has none. A press still goes to the link handler.
+const LinkRenderer: CustomMixedRenderer = ({ InternalRenderer, ...props }) => {
+  const href = props.tnode.attributes.href;
+  const link = anchorProps(typeof href === 'string' ? linkAddress(href) : undefined);
+  return <InternalRenderer {...props} textProps={{ ...props.textProps, ...link }} viewProps={{ ...props.viewProps, ...link }} />;
+};
+
+const renderers = { img: PictureRenderer, a: LinkRenderer };
 
 interface Props {
   html: string;
@@ -71,7 +82,9 @@ export function ArticleHtml({ html, contentWidth, onLink }: Props): ReactElement
     () => ({
       a: {
         // The renderer hands over a resolved address; the handler wants the one in the markup.
-        onPress: (_event, _resolved, attributes) => {
+        // The press is the app's to handle: the browser does not follow the address as well.
+        onPress: (event, _resolved, attributes) => {
+          event?.preventDefault();
           const href = attributes.href;
           if (typeof href === 'string') onLink(href);
         },
