@@ -5,7 +5,7 @@ import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleD
 import { sampleData } from '../publisher/server';
 import { contrastFaults, seriousViolations } from './axe';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, INTERSTITIAL, startApp, top } from './harness';
+import { type AppUnderTest, closeInterstitial, INTERSTITIAL, settled, startApp, top, until, untilEqual } from './harness';
 
 const [dollar, , third] = sampleCurrencies;
 const article = sampleArticlesByCategory['7'][0];
@@ -36,6 +36,12 @@ async function tabUntil(page: Page, done: (label: string | null) => boolean, wha
 async function drawerIsOpen(page: Page): Promise<boolean> {
   const box = await page.getByLabel('القائمة الجانبية').last().boundingBox();
   return box !== null && Math.round(box.x) === PHONE.width - DRAWER_WIDTH;
+}
+
+/** Closed means slid all the way out past the right edge, not merely on its way. */
+async function drawerIsClosed(page: Page): Promise<boolean> {
+  const box = await page.getByLabel('القائمة الجانبية').last().boundingBox();
+  return box === null || Math.round(box.x) >= PHONE.width;
 }
 
 async function openDrawerAndSettle(page: Page): Promise<void> {
@@ -158,8 +164,8 @@ describe('accessibility in the browser', () => {
     it(`axe finds no serious fault on ${state.name}`, async () => {
       await app.open(state.path);
       await state.ready(app.page);
-      // Let the last slide end.
-      await app.page.waitForTimeout(400);
+      // The last slide or fade over, axe sees the final colours and places.
+      await settled(app.page);
       assert.deepEqual(await seriousViolations(app.page), []);
     });
   }
@@ -185,7 +191,7 @@ describe('accessibility in the browser', () => {
     await tabUntil(page, (label) => label === 'القائمة', 'the menu button');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'العملات');
-    assert.ok(await drawerIsOpen(page));
+    await until(() => drawerIsOpen(page), Boolean, { what: 'the drawer fully open' });
 
     // Round the ten entries and back to the first; backwards from the first to the last.
     const seen: (string | null)[] = [];
@@ -196,15 +202,14 @@ describe('accessibility in the browser', () => {
     assert.deepEqual(seen.slice(-2), ['تقييم التطبيق', 'العملات']);
     assert.ok(!seen.includes('تحديث') && !seen.includes('رقم النسخة: 10.0.5'), seen.join(' | '));
     await page.keyboard.press('Shift+Tab');
-    assert.equal(await focused(page), 'تقييم التطبيق');
+    await untilEqual(() => focused(page), 'تقييم التطبيق', { what: 'focus back on the last entry' });
 
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'القائمة');
-    for (let i = 0; i < 20 && (await drawerIsOpen(page)); i++) await page.waitForTimeout(50);
-    assert.equal(await drawerIsOpen(page), false);
+    await until(() => drawerIsClosed(page), Boolean, { what: 'the drawer closed' });
     // The closed drawer is out of the way: the next Tab goes on along the screen.
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'تحديث');
+    await untilEqual(() => focused(page), 'تحديث', { what: 'focus on the refresh button' });
   });
 
   it('the picker works by keyboard alone: the third currency is chosen and its cards shown', async () => {
@@ -219,9 +224,9 @@ describe('accessibility in the browser', () => {
     await page.getByRole('listbox', { name: 'العملة' }).waitFor();
     await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, dollar.curr_name);
     await page.keyboard.press('End');
-    assert.equal(await focused(page), sampleCurrencies.at(-1)?.curr_name);
+    await untilEqual(() => focused(page), sampleCurrencies.at(-1)?.curr_name ?? null, { what: 'focus on the last currency' });
     await page.keyboard.press('Home');
-    assert.equal(await focused(page), dollar.curr_name);
+    await untilEqual(() => focused(page), dollar.curr_name, { what: 'focus on the first currency' });
     await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, `العملة: ${dollar.curr_name}`);
@@ -231,7 +236,7 @@ describe('accessibility in the browser', () => {
     await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, dollar.curr_name);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    assert.equal(await focused(page), third.curr_name);
+    await untilEqual(() => focused(page), third.curr_name, { what: 'focus on the third currency' });
     assert.equal(await page.getByRole('option', { name: dollar.curr_name }).getAttribute('aria-selected'), 'true');
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
@@ -248,9 +253,9 @@ describe('accessibility in the browser', () => {
     await layer.waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'إغلاق');
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'إغلاق');
+    await untilEqual(() => focused(page), 'إغلاق', { what: 'focus kept on the close control' });
     await page.keyboard.press('Shift+Tab');
-    assert.equal(await focused(page), 'إغلاق');
+    await untilEqual(() => focused(page), 'إغلاق', { what: 'focus kept on the close control' });
     await page.keyboard.press('Escape');
     await layer.waitFor({ state: 'detached' });
     await page.getByTestId('gold-card').first().waitFor();
@@ -263,7 +268,7 @@ describe('accessibility in the browser', () => {
     assert.equal(await amount.getAttribute('inputmode'), 'decimal');
     const live = page.getByTestId('result-box').filter({ visible: true }).last();
     assert.equal(await live.getAttribute('aria-live'), 'polite');
-    assert.equal((await live.innerText()).trim(), 'الناتج');
+    await untilEqual(async () => (await live.innerText()).trim(), 'الناتج', { what: 'the empty result box' });
     await amount.fill('100');
     await top(page, 'button', 'من العملة').click();
     await top(page, 'option', 'الدولار الأمريكي').click();
@@ -315,8 +320,9 @@ describe('accessibility in the browser', () => {
     // Open and close it once, so that its panel is built.
     await openDrawerAndSettle(page);
     await page.keyboard.press('Escape');
-    for (let i = 0; i < 20 && (await drawerIsOpen(page)); i++) await page.waitForTimeout(50);
-    await page.waitForTimeout(400);
+    await until(() => drawerIsClosed(page), Boolean, { what: 'the drawer closed' });
+    // Its slide and the scrim's fade over.
+    await settled(page);
     // Down the right edge, from under the top bar to above the bottom bar: the white page.
     const points: [number, number][] = [];
     for (let y = 80; y < 720; y += 40) for (const x of [PHONE.width - 1, PHONE.width - 5]) points.push([x, y]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, INTERSTITIAL, startApp, top } from './harness';
+import { type AppUnderTest, closeInterstitial, INTERSTITIAL, startApp, top, untilEqual } from './harness';
 
 const STRIP = 50;
 const BANNER = 'إعلان تجريبي';
@@ -22,11 +22,15 @@ describe('advertising placeholders in the browser', () => {
     const page = app.page;
     await page.getByTestId('region-card').first().waitFor();
     await banners().first().waitFor();
-    const banner = await banners().boundingBox();
-    assert.deepEqual(banner, { x: 0, y: PHONE.height - STRIP, width: PHONE.width, height: STRIP });
-    const bar = await top(page, 'tablist').boundingBox();
-    assert.ok(bar);
-    assert.equal(bar.y + bar.height, PHONE.height - STRIP);
+    await untilEqual(() => banners().boundingBox(), { x: 0, y: PHONE.height - STRIP, width: PHONE.width, height: STRIP }, { what: 'the banner in the strip' });
+    await untilEqual(
+      async () => {
+        const bar = await top(page, 'tablist').boundingBox();
+        return bar && bar.y + bar.height;
+      },
+      PHONE.height - STRIP,
+      { what: 'the bottom bar ending on the strip' },
+    );
     // What the finger hits in the strip is the banner, and above it the screen.
     const hit = (y: number) =>
       page.evaluate(([x, at]) => document.elementFromPoint(x, at)?.closest('[aria-label]')?.getAttribute('aria-label') ?? null, [PHONE.width / 2, y]);
@@ -40,11 +44,14 @@ describe('advertising placeholders in the browser', () => {
     const page = app.page;
     await banners().first().waitFor();
     await top(page, 'button', 'تحديث').click();
-    await page.getByTestId('region-card').last().waitFor();
-    await page.waitForTimeout(200);
+    // The pushed screen is in and loaded: a second banner would have come with it.
+    await page.waitForFunction(() => {
+      const screens = document.querySelectorAll('[data-testid="rates-screen"]');
+      return screens.length === 2 && screens[1].querySelector('[data-testid="region-card"]') !== null;
+    });
     assert.equal(await banners().count(), 1);
     await page.goBack();
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 1);
     assert.equal(await banners().count(), 1);
   });
 
@@ -55,15 +62,15 @@ describe('advertising placeholders in the browser', () => {
     const layer = page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name });
     await layer.waitFor();
     assert.equal(await layer.count(), 1);
-    assert.deepEqual(await layer.boundingBox(), { x: 0, y: 0, width: PHONE.width, height: PHONE.height });
+    await untilEqual(() => layer.boundingBox(), { x: 0, y: 0, width: PHONE.width, height: PHONE.height }, { what: 'the placeholder over the whole window' });
     await page.screenshot({ path: 'e2e/artifacts/ads-interstitial.png' });
 
     await closeInterstitial(page);
     await page.getByTestId('gold-card').first().waitFor();
-    // Closed for good: it does not come back, and the cards take taps again.
-    await page.waitForTimeout(300);
-    assert.equal(await layer.count(), 0);
+    // Closed for good: the bottom bar takes taps again (a trial tap waits until nothing
+    // covers it), and the placeholder has not come back.
     await top(page, 'tab', 'الذهب').click({ trial: true });
+    assert.equal(await layer.count(), 0);
     await page.screenshot({ path: 'e2e/artifacts/ads-gold.png' });
   });
 });

@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import { type AppUnderTest, startApp, top } from './harness';
+import { type AppUnderTest, startApp, top, untilEqual } from './harness';
 
 describe('converter screen in the browser', () => {
   let app: AppUnderTest;
@@ -35,21 +34,21 @@ describe('converter screen in the browser', () => {
   async function expectHighlighted() {
     await app.page.waitForURL(/converter/);
     const label = top(app.page, 'tab', 'الحاسبة').getByText('الحاسبة');
-    assert.equal(await label.evaluate((el) => getComputedStyle(el).color), PRIMARY);
+    await untilEqual(() => label.evaluate((el) => getComputedStyle(el).color), PRIMARY, { what: 'the converter item in the primary colour' });
   }
 
   it('is reached from the bottom bar and converts with the service arithmetic', async () => {
     await openFromBottomBar();
     const page = app.page;
     await expectHighlighted();
-    assert.ok(await page.getByText('تحويل العملات', { exact: true }).filter({ visible: true }).last().isVisible());
-    assert.equal((await resultBox().innerText()).trim(), 'الناتج');
+    await page.getByText('تحويل العملات', { exact: true }).filter({ visible: true }).last().waitFor();
+    await untilEqual(async () => (await resultBox().innerText()).trim(), 'الناتج', { what: 'the empty result box' });
     await fillForm('100', 'الدولار الأمريكي', 'الدينار العراقي');
     await top(page, 'button', 'احتساب').click();
     // 100 USD at 1310 IQD per dollar.
     await resultBox().getByText('131000.00 (IQD)').waitFor();
     // The chosen names replace the hints.
-    assert.ok(await top(page, 'button', 'من العملة: الدولار الأمريكي').getByText('الدولار الأمريكي', { exact: true }).isVisible());
+    await top(page, 'button', 'من العملة: الدولار الأمريكي').getByText('الدولار الأمريكي', { exact: true }).waitFor();
   });
 
   it('is reached from the drawer', async () => {

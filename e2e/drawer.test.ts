@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
-import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
+import { type AppUnderTest, type OutsidePages, settled, startApp, stubOutside, top, until, untilEqual } from './harness';
 
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
@@ -99,8 +99,7 @@ describe('side drawer in the browser', () => {
   }
 
   async function waitUntilDrawerOpen(): Promise<void> {
-    for (let i = 0; i < 50 && !(await drawerIsOpen()); i++) await app.page.waitForTimeout(50);
-    assert.ok(await drawerIsOpen(), `drawer at ${JSON.stringify(await drawer().boundingBox())}`);
+    await until(drawerIsOpen, Boolean, { what: `the drawer fully open, ${DRAWER_WIDTH} px from the right edge` });
   }
 
   async function openDrawer(): Promise<void> {
@@ -109,10 +108,10 @@ describe('side drawer in the browser', () => {
     await waitUntilDrawerOpen();
   }
 
-  // What a person sees of the page, with the pointer moved off the rows.
+  // What a person sees of the page, with the pointer moved off the rows, once nothing moves.
   async function visibleState() {
     await app.page.mouse.move(5, PHONE.height - 5);
-    await app.page.waitForTimeout(300);
+    await settled(app.page);
     return {
       url: app.page.url(),
       screens: await screenCount(),
@@ -135,13 +134,12 @@ describe('side drawer in the browser', () => {
       await app.page.waitForTimeout(gapMs);
       await app.page.mouse.click(x, y);
       await waitUntilDrawerOpen();
-      await app.page.waitForTimeout(300);
-      assert.equal(await ratesScreens(), screensBefore, 'no screen was pushed');
       assert.equal(new URL(app.page.url()).pathname, '/');
-      assert.ok(await drawerIsOpen());
-      // Once open, its rows answer as usual.
+      // Once open, its rows answer as usual. Navigation happens in order, so once this row's
+      // screen is in, a screen pushed by the second tap would be in too: exactly one came.
       await entry('العملات').click();
       await app.page.waitForFunction((n) => document.querySelectorAll('[data-testid="rates-screen"]').length > n, screensBefore);
+      assert.equal(await ratesScreens(), screensBefore + 1, 'the second tap pushed no screen');
     });
   }
 
@@ -195,13 +193,13 @@ describe('side drawer in the browser', () => {
       await entry(text).click();
       await app.page.waitForURL((url) => url.pathname === path);
       await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 2);
-      assert.equal(await selectedTabOfTopScreen(), tab);
+      await untilEqual(selectedTabOfTopScreen, tab, { what: `the ${tab} item highlighted` });
 
       await app.page.goBack();
       await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 1);
       assert.equal(new URL(app.page.url()).pathname, '/');
       await waitUntilDrawerOpen();
-      assert.ok(await entry(text).isVisible());
+      await entry(text).waitFor();
     });
   }
 
@@ -266,14 +264,14 @@ describe('side drawer in the browser', () => {
     const failure = 'error: Could not launch ' + settings.websiteUrl;
     const failures = () => app.console.filter((line) => line === failure).length;
     await entry('موقع تارفيلو').click();
-    for (let i = 0; i < 40 && failures() === 0; i++) await app.page.waitForTimeout(50);
+    await until(failures, (n) => n > 0, { what: 'the failure in the log' });
     assert.equal(failures(), 1);
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(await visibleState(), before);
     assert.equal(outside.pages.length, 0);
     // The next tap tries again.
     await entry('موقع تارفيلو').click();
-    for (let i = 0; i < 40 && failures() < 2; i++) await app.page.waitForTimeout(50);
+    await until(failures, (n) => n >= 2, { what: 'the second failure in the log' });
     assert.equal(failures(), 2);
   });
 });

@@ -10,7 +10,7 @@ import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
 import { launchBrowser, PHONE } from './browser';
 import { E2E_DIST, E2E_ORIGIN } from './config';
-import { closeInterstitial, INTERSTITIAL, top } from './harness';
+import { closeInterstitial, INTERSTITIAL, settled, top, until } from './harness';
 
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 const NO_CONNECTION = 'لايوجد اتصال';
@@ -213,21 +213,22 @@ async function expectOutcome(page: Page, request: Request, outcome: Outcome, lin
       return;
     }
     // The one log line says the fetch is over; the screen must still be loading.
-    for (let i = 0; i < 200 && !lines.some((l) => FETCH_FAILED.test(l)); i++) await page.waitForTimeout(25);
-    assert.ok(lines.some((l) => FETCH_FAILED.test(l)), `no log line for the failed fetch:\n${lines.join('\n')}`);
-    await page.waitForTimeout(200);
+    await until(() => lines.some((l) => FETCH_FAILED.test(l)), Boolean, { what: 'the log line for the failed fetch' });
+    // Logged means the fetch is over for good: what the screen shows now is what it keeps.
     assert.ok(await top(page, 'progressbar').isVisible(), 'the faulted screen keeps its spinner');
     assert.equal(await visibleCount(page, kinds[request.kind].content), 0, 'nothing of the faulted screen is shown');
     return;
   }
   // Left before the answer: the screen is popped while its request is outstanding.
+  // The tap has only just been made: wait for the pushed screen's spinner.
   if (isCalc) await result().getByRole('progressbar').waitFor();
-  else assert.ok(await top(page, 'progressbar').isVisible(), 'the delayed screen shows its spinner');
+  else await top(page, 'progressbar').waitFor();
   await traffic.sent;
   await page.goBack();
   await loaded(page, request.parent.kind);
   await traffic.answered;
-  await page.waitForTimeout(300);
+  // Let the page handle the late answer, to the end of anything it would draw.
+  await settled(page);
   // The late answer built nothing: no new screen, and no claim that prices were updated.
   assert.equal(await page.locator(kinds[request.kind].screen).count(), screensBefore);
   assert.equal(await page.getByText('تم تحديث الأسعار').count(), 0);

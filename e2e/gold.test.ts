@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type AppUnderTest, startApp, top } from './harness';
+import { type AppUnderTest, startApp, top, until, untilEqual } from './harness';
 
 describe('gold prices screen in the browser', () => {
   let app: AppUnderTest;
@@ -17,12 +17,12 @@ describe('gold prices screen in the browser', () => {
     const page = app.page;
     await page.waitForURL(/gold/);
     const cards = page.getByTestId('gold-card');
-    await cards.first().waitFor();
-    assert.equal(await cards.count(), 8);
-    assert.ok(await page.getByText('أسعار الذهب', { exact: true }).filter({ visible: true }).last().isVisible());
+    // The list draws its cards in batches: wait for the whole feed, not the first card.
+    await untilEqual(() => cards.count(), 8, { what: 'all eight gold cards' });
+    await page.getByText('أسعار الذهب', { exact: true }).filter({ visible: true }).last().waitFor();
     // The gold item is the highlighted one.
     const label = top(page, 'tab', 'الذهب').getByText('الذهب');
-    assert.equal(await label.evaluate((el) => getComputedStyle(el).color), PRIMARY);
+    await untilEqual(() => label.evaluate((el) => getComputedStyle(el).color), PRIMARY, { what: 'the gold item in the primary colour' });
   }
 
   it('is reached from the bottom bar and shows yellow cards in feed order, right to left', async () => {
@@ -42,18 +42,23 @@ describe('gold prices screen in the browser', () => {
     assert.match(await first.innerText(), /^عيار 24\s+128500/);
     assert.match(await page.getByTestId('gold-card').nth(1).innerText(), /^عيار 22/);
 
-    // The arrow and change stand in the right half, the history value in the left half.
+    // The arrow and change stand in the right half, the history value in the left half, and
+    // the name is centred across the card. Read until the layout holds: the screen may still
+    // be sliding in, or its text waiting for its face.
     // (The card is read out as one label; its pieces are hidden from the screen reader.)
-    const card = await first.boundingBox();
-    const arrow = await first.getByRole('img', { name: 'ارتفاع', includeHidden: true }).boundingBox();
-    const history = await first.getByText('127000').boundingBox();
-    assert.ok(card && arrow && history);
-    const middle = card.x + card.width / 2;
-    assert.ok(arrow.x > middle, `arrow at x=${arrow.x}, card middle ${middle}`);
-    assert.ok(history.x + history.width < middle, `history ends at x=${history.x + history.width}`);
-    // The name is centred across the card.
-    const name = await first.getByText('عيار 24').boundingBox();
-    assert.ok(name && Math.abs(name.x + name.width / 2 - middle) < 4, `name centre ${name && name.x + name.width / 2}`);
+    await until(
+      async () => {
+        const card = await first.boundingBox();
+        const arrow = await first.getByRole('img', { name: 'ارتفاع', includeHidden: true }).boundingBox();
+        const history = await first.getByText('127000').boundingBox();
+        const name = await first.getByText('عيار 24').boundingBox();
+        const middle = card ? card.x + card.width / 2 : NaN;
+        return { middle, arrowX: arrow?.x, historyEnd: history && history.x + history.width, nameCentre: name && name.x + name.width / 2 };
+      },
+      ({ middle, arrowX, historyEnd, nameCentre }) =>
+        arrowX !== undefined && arrowX > middle && historyEnd != null && historyEnd < middle && nameCentre != null && Math.abs(nameCentre - middle) < 4,
+      { what: 'arrow in the right half, history in the left half, name centred' },
+    );
     // The third sample item went down.
     assert.equal(await page.getByTestId('gold-card').nth(2).getByRole('img', { name: 'انخفاض', includeHidden: true }).count(), 1);
     assert.equal(await first.getAttribute('aria-label'), 'عيار 24، 128500، ارتفاع 1500، القيمة السابقة 127000');
@@ -70,8 +75,12 @@ describe('gold prices screen in the browser', () => {
     app.publisher.setFault('qzGoldData.json', { delayMs: 1500 });
     try {
       await app.open('/gold');
-      await app.page.getByTestId('gold-screen').getByRole('progressbar').waitFor();
-      assert.equal(await app.page.getByTestId('gold-card').count(), 0);
+      // One look at the page: the spinner shows and no card does, at the same moment.
+      await app.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="gold-screen"] [role="progressbar"]') !== null &&
+          document.querySelectorAll('[data-testid="gold-card"]').length === 0,
+      );
       await app.page.getByTestId('gold-card').first().waitFor();
     } finally {
       app.publisher.clearFaults();

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 import { type Publisher, type PublisherData, startPublisher } from '../publisher/server';
 import { launchBrowser, newPhonePage } from './browser';
@@ -39,6 +41,87 @@ export async function startApp(data?: Partial<PublisherData>): Promise<AppUnderT
     },
   };
 }
+
+export interface UntilOptions {
+  /** What is awaited, for the failure message. */
+  what?: string;
+  /** Milliseconds; long enough for a busy machine, where a list batch or a slide can lag by seconds. */
+  timeout?: number;
+}
+
+const POLL_MS = 50;
+export const UNTIL_TIMEOUT_MS = 15_000;
+
+/**
+ * Reads `read` until `ok` holds for what it returns, and returns that value. A read that
+ * throws counts as not yet. On timeout it fails with the last value (or error) seen.
+ */
+export async function until<T>(read: () => T | Promise<T>, ok: (value: T) => boolean, options: UntilOptions = {}): Promise<T> {
+  const deadline = Date.now() + (options.timeout ?? UNTIL_TIMEOUT_MS);
+  let last: { value: T } | { error: unknown } | undefined;
+  for (;;) {
+    try {
+      const value = await read();
+      if (ok(value)) return value;
+      last = { value };
+    } catch (error) {
+      last = { error };
+    }
+    if (Date.now() >= deadline) break;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+  const seen = last && 'value' in last ? JSON.stringify(last.value) : String(last?.error);
+  assert.fail(`gave up after ${options.timeout ?? UNTIL_TIMEOUT_MS} ms waiting for ${options.what ?? 'the expected state'}; last seen: ${seen}`);
+}
+
+/** Polls `read` until it deep-equals `expected`; on timeout fails with the usual diff. */
+export async function untilEqual<T>(read: () => T | Promise<T>, expected: T, options: UntilOptions = {}): Promise<void> {
+  let last: T | undefined;
+  try {
+    await until(
+      async () => (last = await read()),
+      (value) => isDeepStrictEqual(value, expected),
+      options,
+    );
+  } catch (error) {
+    if (last === undefined) throw error;
+    assert.deepEqual(last, expected, `${options.what ?? 'value'} still differs after ${options.timeout ?? UNTIL_TIMEOUT_MS} ms`);
+  }
+}
+
+/**
+ * Waits until the page is at rest: no DOM change and no labelled element moving or fading
+ * for several frames in a row, so that a slide or a list batch has ended.
+ */
+export async function settled(page: Page, options: UntilOptions & { frames?: number } = {}): Promise<void> {
+  const timeout = options.timeout ?? UNTIL_TIMEOUT_MS;
+  const rested = await page.evaluate(`(${restScript})(${options.frames ?? 5}, ${timeout})`);
+  assert.ok(rested === true, `the page was still changing after ${timeout} ms${options.what ? ` (${options.what})` : ''}`);
+}
+
+// A plain script: the test runner's transform would add helpers unknown to the page.
+const restScript = `(frames, budget) => new Promise((resolve) => {
+  let changed = false;
+  const observer = new MutationObserver(() => { changed = true; });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const digest = () => Array.from(document.querySelectorAll('[aria-label], [role], [data-testid]'))
+    .map((el) => { const r = el.getBoundingClientRect(); return r.x + ',' + r.y + ',' + r.width + ',' + r.height + ',' + getComputedStyle(el).opacity; })
+    .join(';');
+  const end = performance.now() + budget;
+  let last = digest();
+  let still = 0;
+  const frame = () => {
+    const now = digest();
+    still = now === last && !changed ? still + 1 : 0;
+    last = now;
+    changed = false;
+    if (still >= frames || performance.now() > end) {
+      observer.disconnect();
+      resolve(still >= frames);
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
 
 /** The topmost screen's element: on the web the stack keeps lower screens in the page. */
 export function top(page: Page, role: Parameters<Page['getByRole']>[0], name?: string) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { sampleData } from '../publisher/server';
-import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top } from './harness';
+import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top, until } from './harness';
 
 // Articles a hostile or careless publisher could send, opened in the browser.
 const DEEP = '<div>'.repeat(1000) + 'نص عميق جدا' + '</div>'.repeat(1000);
@@ -39,7 +39,7 @@ describe('hostile articles in the browser', () => {
     await page.waitForURL(/\/converter$/);
     await page.goBack();
     await page.waitForURL(/\/article\?articleId=77$/);
-    assert.ok(await page.getByText('نص عميق جدا').filter({ visible: true }).isVisible());
+    await page.getByText('نص عميق جدا').filter({ visible: true }).waitFor();
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -50,8 +50,7 @@ describe('hostile articles in the browser', () => {
     const page = app.page;
     await page.getByText('رابط بالمفتاح').filter({ visible: true }).click();
     const refused = () => app.console.some((line) => line.startsWith('error: Could not launch'));
-    for (let i = 0; i < 60 && !refused(); i++) await page.waitForTimeout(50);
-    assert.ok(refused(), `console: ${app.console.join(' | ')}`);
+    await until(refused, Boolean, { what: 'the refusal in the log' });
     assert.deepEqual(app.pageErrors, [], 'the refusal is handled where the tap is');
     assert.deepEqual(outside.pages, []);
     for (const line of [...app.console, ...app.pageErrors]) assert.ok(!line.includes(key), `a line carries the key: ${line}`);

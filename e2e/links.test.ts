@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
-import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top } from './harness';
+import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top, until } from './harness';
 
 
 const SPACED_HREF = '\u00a0https://tarvelo.example/x';
@@ -70,7 +70,7 @@ describe('links of an article in the browser', () => {
     await page.getByText('رابط بعد مسافة').filter({ visible: true }).click();
     // The tap reached the launcher, which refused the link (or, wrongly, opened a page).
     const refused = () => app.console.some((line) => line.startsWith('error: Could not launch'));
-    await poll(() => refused() || outside.pages.length > 0, 'the tap on the link to be handled');
+    await until(() => refused() || outside.pages.length > 0, Boolean, { what: 'the tap on the link to be handled' });
     assert.deepEqual(outside.pages.map((p) => p.url()), [], 'no page opened for the link after a no-break space');
     assert.ok(refused());
     assert.deepEqual(app.pageErrors, [], 'the refusal is handled, not left to escape');
@@ -88,7 +88,7 @@ describe('links of an article in the browser', () => {
     assert.equal(page.url(), url);
     assert.deepEqual(navigations, []);
     assert.equal(await page.locator('[aria-label="تحديث"]').count(), screens);
-    assert.ok(await page.getByRole('heading', { name: ARTICLE_TITLE }).filter({ visible: true }).isVisible());
+    await page.getByRole('heading', { name: ARTICLE_TITLE }).filter({ visible: true }).waitFor();
   });
 });
 
@@ -138,15 +138,9 @@ describe('feeds in an Arabic legacy charset and with a byte-order mark in the br
       await app.open();
       await app.page.getByText(region, { exact: true }).filter({ visible: true }).first().waitFor();
       const regions = app.page.locator('[data-testid="rates-screen"]').last().getByTestId('region-card');
-      assert.match(await regions.nth(1).innerText(), new RegExp(sampleCurrencies[0].states[1].state_name));
+      // The second card may come in a later batch than the first.
+      const second = new RegExp(sampleCurrencies[0].states[1].state_name);
+      await until(() => regions.nth(1).innerText(), (text) => second.test(text), { what: 'the second region card' });
     });
   }
 });
-
-async function poll(check: () => boolean, what: string, budgetMs = 10_000): Promise<void> {
-  const end = Date.now() + budgetMs;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(`gave up waiting: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

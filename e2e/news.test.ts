@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { raw, sampleData } from '../publisher/server';
 import { PHONE } from './browser';
 import { E2E_ORIGIN } from './config';
-import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top } from './harness';
+import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top, until, untilEqual } from './harness';
 
 const NEWS_CHUNK_MARKER = 'ignoredDomTags';
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
@@ -62,43 +62,58 @@ describe('news in the browser', () => {
     assert.ok((await scriptText(added[0])).includes(NEWS_CHUNK_MARKER), 'the chunk fetched with news holds the HTML renderer');
 
     const categories = ['أخبار الاقتصاد', 'الذهب والمعادن', 'البنوك والمصارف', 'العملات الرقمية'];
-    const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-    assert.deepEqual(labels.filter((label) => categories.includes(label)), categories);
-    const name = await page.getByText('الذهب والمعادن').last().boundingBox();
-    assert.ok(name && Math.abs(name.x + name.width / 2 - PHONE.width / 2) < 4, `category name centred: ${JSON.stringify(name)}`);
+    // The list may still be drawing its later rows when the first is in.
+    await untilEqual(
+      async () => {
+        const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+        return labels.filter((label) => categories.includes(label));
+      },
+      categories,
+      { what: 'the four categories in order' },
+    );
+    await until(
+      () => page.getByText('الذهب والمعادن').last().boundingBox(),
+      (name) => name !== null && Math.abs(name.x + name.width / 2 - PHONE.width / 2) < 4,
+      { what: 'the category name centred' },
+    );
 
     await top(page, 'button', 'أخبار الاقتصاد').click();
     await page.getByTestId('news-image').first().waitFor();
-    assert.match(await top(page, 'heading').innerText(), /أخبار الاقتصاد/);
-    assert.ok((await top(page, 'button', 'رجوع').count()) === 1, 'a back button instead of the menu');
+    await until(() => top(page, 'heading').innerText(), (heading) => /أخبار الاقتصاد/.test(heading), { what: 'the category in the title' });
+    await top(page, 'button', 'رجوع').waitFor();
     assert.deepEqual(
       app.publisher.requests.filter((r) => r.file === 'qzArticles.php').map((r) => r.query),
       [`license_key=${app.publisher.accessKey}&category=7&start_from=0&limit=20`],
     );
     // The first picture is 640×360: as wide as the card, as tall as its ratio makes it.
-    const card = await page.getByTestId('article-card').first().boundingBox();
-    const image = await page.getByTestId('news-image').first().boundingBox();
-    assert.ok(card && image, 'card and image are laid out');
-    assert.ok(Math.abs(image.width - card.width) <= 1, `image ${image.width} wide in a card ${card.width} wide`);
-    assert.ok(Math.abs(image.height - (image.width * 360) / 640) <= 1, `image height ${image.height}`);
+    // Its size follows once the picture has loaded, so read until it holds.
+    await until(
+      async () => ({ card: await page.getByTestId('article-card').first().boundingBox(), image: await page.getByTestId('news-image').first().boundingBox() }),
+      ({ card, image }) =>
+        card !== null && image !== null && Math.abs(image.width - card.width) <= 1 && Math.abs(image.height - (image.width * 360) / 640) <= 1,
+      { what: 'the picture as wide as its card, at its own ratio' },
+    );
 
     await page.getByTestId('article-card').first().click();
     await body().waitFor();
     assert.equal(page.url(), `${E2E_ORIGIN}/article?articleId=1027`);
-    const text = await body().innerText();
     // Each line feed of the content is a line break, paragraphs stay apart.
-    assert.match(text, /حركة نشطة،\n+وسط ترقب/);
-    assert.match(text, /الاستقرار النسبي،\n+مع توقعات/);
-    const paragraphs = await body().locator('[data-testid="p"]').count();
-    assert.equal(paragraphs, 5);
-    const line = await page.getByText('أفادت مصادر مطلعة', { exact: false }).last().evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const rects = [...range.getClientRects()];
-      return { right: Math.max(...rects.map((r) => r.right)), family: getComputedStyle(el).fontFamily, size: getComputedStyle(el).fontSize };
+    await until(() => body().innerText(), (text) => /حركة نشطة،\n+وسط ترقب/.test(text) && /الاستقرار النسبي،\n+مع توقعات/.test(text), {
+      what: 'the body with its line breaks',
     });
-    // Right-aligned, inside the body's side padding.
-    assert.ok(line.right > PHONE.width - 24 && line.right <= PHONE.width - 12, `body text flows from the right, clear of the edge: ${line.right}`);
+    await untilEqual(() => body().locator('[data-testid="p"]').count(), 5, { what: 'five paragraphs' });
+    // Right-aligned, inside the body's side padding, once the screen has slid in.
+    const line = await until(
+      () =>
+        page.getByText('أفادت مصادر مطلعة', { exact: false }).last().evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const rects = [...range.getClientRects()];
+          return { right: Math.max(...rects.map((r) => r.right)), family: getComputedStyle(el).fontFamily, size: getComputedStyle(el).fontSize };
+        }),
+      ({ right }) => right > PHONE.width - 24 && right <= PHONE.width - 12,
+      { what: 'body text flowing from the right, clear of the edge' },
+    );
     assert.match(line.family, /Cairo_300Light/);
     assert.equal(line.size, '18px');
 
@@ -110,7 +125,7 @@ describe('news in the browser', () => {
     await page.goBack();
     await waitForScreens(2);
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
-    assert.ok(await top(page, 'button', 'أخبار الاقتصاد').isVisible());
+    await top(page, 'button', 'أخبار الاقتصاد').waitFor();
     assert.equal(app.publisher.requestCount(), requests);
   });
 
@@ -122,7 +137,8 @@ describe('news in the browser', () => {
     const [opened] = await Promise.all([app.page.context().waitForEvent('page'), app.page.getByText('موقعنا').last().click()]);
     await opened.waitForLoadState();
     assert.deepEqual(await opens(app.page), [['https://tarvelo.example', '_blank', 'noopener,noreferrer']]);
-    assert.ok(app.console.includes('log: Opening https://tarvelo.example...'), app.console.join('\n'));
+    // Console lines reach the test on their own channel, maybe after the new page.
+    await until(() => app.console.includes('log: Opening https://tarvelo.example...'), Boolean, { what: 'the opening in the log' });
     assert.equal(await opened.evaluate(() => window.opener), null);
   });
 
@@ -130,8 +146,13 @@ describe('news in the browser', () => {
     app.publisher.setData({ articles: { '66': { id: 66, title: 'خبيث', content: HOSTILE, image: null } } });
     await openArticle('66');
     await app.page.getByText('نص آمن').last().waitFor();
+    app.console.length = 0;
     await app.page.getByText('رابط خبيث').last().click();
-    await app.page.waitForTimeout(500);
+    // The tap has been handled once the launcher's refusal is in the log; only then is the
+    // absence of an opened page telling.
+    await until(() => app.console.some((line) => line.startsWith('error: Could not launch javascript:')), Boolean, {
+      what: 'the refused link in the log',
+    });
 
     assert.equal(await app.page.evaluate(() => (window as unknown as { __ran?: string }).__ran), undefined);
     assert.deepEqual(await opens(app.page), []);
@@ -152,6 +173,8 @@ describe('news in the browser', () => {
     app.publisher.setData({ categories: raw('{"data":[{"id":7,"name":5},{"id":"7","name":"رقم نصي"},{"id":3,"name":"الذهب والمعادن"}]}') });
     await app.open('/news');
     await top(app.page, 'button', 'الذهب والمعادن').waitFor();
+    // The rows are drawn in batches: wait for the whole list (all three rows) first.
+    await until(() => top(app.page, 'button', 'رقم نصي').count(), (n) => n === 1, { what: 'the last category row' });
     assert.equal(await app.page.getByText(ERROR_TEXT).count(), 1);
 
     app.publisher.resetCounts();
@@ -161,7 +184,7 @@ describe('news in the browser', () => {
     assert.equal(app.publisher.requestCount('qzArticles.php'), 0);
     await top(app.page, 'button', 'رجوع').click();
     await waitForScreens(2);
-    assert.ok(await top(app.page, 'button', 'الذهب والمعادن').isVisible());
+    await top(app.page, 'button', 'الذهب والمعادن').waitFor();
   });
 
   it('shows only the title of an article whose picture cannot be loaded', async () => {
@@ -170,12 +193,17 @@ describe('news in the browser', () => {
     });
     await app.open('/articles?categoryId=7&categoryName=x');
     await app.page.getByTestId('news-image').last().waitFor();
-    const cards = await app.page.getByTestId('article-card').evaluateAll((all) =>
-      all.map((card) => ({ text: (card as HTMLElement).innerText.trim(), images: card.querySelectorAll('[data-testid^="news-image"]').length })),
+    // The missing picture's error can come after the other has loaded.
+    await untilEqual(
+      () =>
+        app.page.getByTestId('article-card').evaluateAll((all) =>
+          all.map((card) => ({ text: (card as HTMLElement).innerText.trim(), images: card.querySelectorAll('[data-testid^="news-image"]').length })),
+        ),
+      [
+        { text: 'بلا صورة', images: 0 },
+        { text: 'بصورة', images: 1 },
+      ],
+      { what: 'only the loaded picture shown' },
     );
-    assert.deepEqual(cards, [
-      { text: 'بلا صورة', images: 0 },
-      { text: 'بصورة', images: 1 },
-    ]);
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
-import { type AppUnderTest, startApp, top } from './harness';
+import { type AppUnderTest, startApp, top, until } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 const [dollar, euro] = sampleCurrencies;
@@ -40,7 +40,7 @@ describe('rates screen in the browser', () => {
     const nameBox = await name.boundingBox();
     const buyBox = await page.getByText(dollar.states[0].b_buy, { exact: true }).first().boundingBox();
     assert.ok(nameBox && buyBox && nameBox.x > PHONE.width / 2 && buyBox.x < PHONE.width / 2);
-    assert.ok(await page.getByText('شراء المركزي').isVisible());
+    await page.getByText('شراء المركزي').waitFor();
     const box = await page.getByRole('button', { name: PICKER }).boundingBox();
     assert.ok(box && box.width < PHONE.width && box.y < 200, 'picker at the top, portrait width');
   });
@@ -54,7 +54,7 @@ describe('rates screen in the browser', () => {
     await app.page.getByText(euro.states[0].state_name, { exact: true }).first().waitFor();
     assert.equal(await cards().count() <= euro.states.length, true);
     assert.equal(app.publisher.requestCount(FEED), 0);
-    assert.ok(await app.page.getByText(String(euro.c_buy), { exact: true }).isVisible());
+    await app.page.getByText(String(euro.c_buy), { exact: true }).waitFor();
   });
 
   it('refresh pushes a new rates screen, says so once it has loaded, and back returns to the earlier data', async () => {
@@ -66,13 +66,19 @@ describe('rates screen in the browser', () => {
 
     app.publisher.setFault(FEED, { delayMs: 1200 });
     await top(app.page, 'button', 'تحديث').click();
-    await app.page.waitForTimeout(400);
-    // Still loading: the snack bar has not claimed an update yet.
-    assert.equal(await app.page.getByText('تم تحديث الأسعار').count(), 0);
+    // Still loading (the new screen is in and shows its spinner): the snack bar has not
+    // claimed an update yet. Both are read in one look at the page.
+    const loading = await app.page.waitForFunction(() => {
+      const screens = document.querySelectorAll('[data-testid="rates-screen"]');
+      if (screens.length !== 2 || !screens[1].querySelector('[role="progressbar"]')) return null;
+      return { snack: document.body.innerText.includes('تم تحديث الأسعار') };
+    });
+    assert.deepEqual(await loading.jsonValue(), { snack: false });
     const snack = app.page.getByText('تم تحديث الأسعار');
-    await snack.waitFor({ timeout: 5000 });
+    // The delayed feed, then the slide and the snack bar, on a busy machine.
+    await snack.waitFor({ timeout: 15_000 });
     assert.equal(await app.page.locator('[data-testid="rates-screen"]').count(), 2);
-    assert.match(await firstCardOfTopScreen(), new RegExp(dollar.states[0].state_name));
+    await until(firstCardOfTopScreen, (text) => new RegExp(dollar.states[0].state_name).test(text), { what: 'the new screen on the first currency' });
 
     await app.page.goBack();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 1);
@@ -85,7 +91,8 @@ describe('rates screen in the browser', () => {
     app.publisher.setFault(FEED, { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' });
     await top(app.page, 'button', 'تحديث').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
-    await app.page.waitForTimeout(1000);
+    // The fetch is over once its failure is logged; only then is the absence of the snack bar telling.
+    await until(() => app.console.some((line) => /^warning: \[rates\] fetch failed: /.test(line)), Boolean, { what: 'the failed fetch in the log' });
     assert.equal(await app.page.getByText('تم تحديث الأسعار').count(), 0);
   });
 
@@ -101,15 +108,21 @@ describe('rates screen in the browser', () => {
   it('shows the spinner and the footer line while the feed is delayed', async () => {
     app.publisher.setFault(FEED, { delayMs: 2000 });
     await app.open();
-    assert.ok(await top(app.page, 'progressbar').isVisible());
-    assert.ok(await app.page.getByText('اخر تحديث').last().isVisible());
-    assert.equal(await cards().count(), 0);
+    // One look at the page: spinner and footer line shown, no card yet.
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="rates-screen"] [role="progressbar"]') !== null &&
+        document.body.innerText.includes('اخر تحديث') &&
+        document.querySelectorAll('[data-testid="region-card"]').length === 0,
+    );
   });
 
   it('keeps the spinner while the feed fails, and the frame still works', async () => {
     app.publisher.setFault(FEED, { reset: true });
+    app.console.length = 0;
     await app.open();
-    await app.page.waitForTimeout(500);
+    // The fetch has failed for good once it is logged: the spinner is still there.
+    await until(() => app.console.some((line) => /^warning: \[rates\] fetch failed: /.test(line)), Boolean, { what: 'the failed fetch in the log' });
     assert.ok(await top(app.page, 'progressbar').isVisible());
     assert.ok(await app.page.getByText('اخر تحديث').last().isVisible());
     await top(app.page, 'tab', 'الحاسبة').click();
@@ -117,6 +130,6 @@ describe('rates screen in the browser', () => {
     await top(app.page, 'button', 'تحديث').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
     await top(app.page, 'button', 'القائمة').click();
-    assert.ok(await app.page.getByRole('button', { name: 'أسعار الذهب' }).last().isVisible());
+    await app.page.getByRole('button', { name: 'أسعار الذهب' }).last().waitFor();
   });
 });

@@ -431,10 +431,11 @@ describe('an aborted upload', () => {
   ])('with %s logs one line, without the key', async (_name, headers) => {
     const ABORTS = 3;
     for (let i = 0; i < ABORTS; i++) await abortUpload({ 'Content-Type': FORM_TYPE, ...headers });
-    for (let i = 0; i < 400 && lines.length < ABORTS; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    // A deadline, not a number of turns: on a busy machine the lines can lag by seconds.
+    const deadline = Date.now() + 15_000;
+    while (lines.length < ABORTS && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
     // Anything more the aborts would log comes before a later request is answered.
     expect((await fetch(loud.feedBaseUrl + 'qzGoldData.json')).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(lines).toEqual(Array(ABORTS).fill(`publisher: POST ${SERVICE}qzMainCurrenciesData.php: upload aborted by the client`));
   });
 });

@@ -8,7 +8,7 @@ import { AppFrame } from './App';
 import { UPDATED_TEXT } from './screens/RatesScreen';
 import { BOTTOM_STRIP } from './theme';
 import { publisherForTests } from './testing/publisher';
-import { settle, until } from './testing/render';
+import { until } from './testing/render';
 
 publisherForTests();
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -55,9 +55,9 @@ describe('the frame with a notch and a home indicator', () => {
   it('opens the drawer below the status bar and above the home indicator', async () => {
     fireEvent.press(screen.getByLabelText('القائمة'));
     // The drawer reports that it has opened a moment later.
-    await settle(50);
-    const list = screen.getByLabelText('القائمة الجانبية', { includeHiddenElements: true });
-    expect(styled(list, 'paddingTop')).toMatchObject({ paddingTop: INSETS.top, paddingBottom: INSETS.bottom });
+    const list = () => screen.getByLabelText('القائمة الجانبية', { includeHiddenElements: true });
+    await until(() => styled(list(), 'paddingTop').paddingTop === INSETS.top, 'the drawer list below the status bar');
+    expect(styled(list(), 'paddingTop')).toMatchObject({ paddingTop: INSETS.top, paddingBottom: INSETS.bottom });
   });
 
   it('shows the snack bar inside the screens\' area, above the strip and the home indicator', async () => {

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { sampleArticlesByCategory } from '../../publisher/sampleData';
 import type { RouteName } from '../navigation/routes';
 import { publisherForTests } from '../testing/publisher';
-import { renderRoute, settle, spinnerShown, until } from '../testing/render';
+import { renderRoute, spinnerShown, until } from '../testing/render';
 
 publisherForTests();
 
@@ -29,6 +29,18 @@ function drawerBox(): Record<string, unknown> {
     if (style.width !== undefined) return style;
   }
   throw new Error('no drawer box');
+}
+
+/** Whether the drawer's rows are enabled, as they are once it has finished opening. */
+function rowsTakeTaps(): boolean {
+  const row = screen.queryAllByRole('button', all).find((button) => button.props.accessibilityLabel === 'تقييم التطبيق');
+  if (!row) return false;
+  try {
+    expect(row).toBeEnabled();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
@@ -56,11 +68,13 @@ describe('the screen frame', () => {
     renderRoute('rates');
     await until(() => !spinnerShown(), 'the feed');
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-    await settle(50);
+    expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
+    // The scrim closes the drawer only once it has finished opening, when its rows take taps.
+    await until(rowsTakeTaps, 'the drawer to finish opening');
     expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
     fireEvent.press(screen.getByLabelText('إغلاق القائمة الجانبية', all));
     // Past the slide, or the time that stands in for its end.
-    await settle(700);
+    await until(() => drawerBox().elevation === undefined, 'the closing slide to end');
     expect(drawerBox()).not.toHaveProperty('elevation');
     expect(drawerBox()).not.toHaveProperty('shadowOpacity');
   });
@@ -69,8 +83,7 @@ describe('the screen frame', () => {
     renderRoute('rates');
     await until(() => !spinnerShown(), 'the feed');
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-    await settle(50);
-    expect(screen.getByText(VERSION, all)).toBeTruthy();
+    await until(() => screen.queryByText(VERSION, all) !== null, 'the drawer content');
     const buttons = screen.getAllByRole('button', all).map((button) => button.props.accessibilityLabel);
     expect(buttons).toContain('تقييم التطبيق');
     expect(buttons).not.toContain(VERSION);

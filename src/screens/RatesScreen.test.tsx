@@ -23,8 +23,7 @@ async function openRates(params?: { refreshed?: number }) {
 async function choosePicker(label: string) {
   fireEvent.press(screen.getByRole('button', { name: /^العملة/ }));
   fireEvent.press(screen.getAllByText(label).at(-1)!);
-  // The list draws its new cards in a batch of its own, a moment later.
-  await settle(100);
+  await until(() => screen.queryByRole('button', { name: `العملة: ${label}` }) !== null, `the picker on ${label}`);
 }
 
 describe('the rates screen', () => {
@@ -40,8 +39,9 @@ describe('the rates screen', () => {
   it('switches currency in the picker from the data it holds, without a request', async () => {
     await openRates();
     await choosePicker(second.curr_name);
+    // The list draws its new cards in a batch of its own, a moment later.
+    await until(() => regionNames()[0] === second.states[0].state_name, 'the cards of the second currency');
     expect(screen.getByText(second.curr_name)).toBeTruthy();
-    expect(regionNames()[0]).toBe(second.states[0].state_name);
     expect(screen.getByText(String(second.c_sale))).toBeTruthy();
     expect(publisher().requestCount(FEED)).toBe(1);
   });
@@ -80,6 +80,8 @@ describe('the rates screen', () => {
     });
     await openRates();
     await choosePicker('ب');
+    // The list redraws in a batch of its own: the earlier currency's card goes a moment later.
+    await until(() => screen.queryAllByTestId('region-card').length === 0, 'the earlier cards to go');
     expect(screen.getAllByText(ERROR_TEXT)).toHaveLength(1);
     expect(screen.queryAllByTestId('region-card')).toHaveLength(0);
     expect(screen.getByText('77')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { settle } from '../../testing/render';
+import { until } from '../../testing/render';
 import { ArticleHtml } from './ArticleHtml';
 
 describe('the article body renderer', () => {
@@ -63,9 +63,8 @@ describe('deeply nested markup', () => {
       />,
     );
     // The picture reports its size a moment later.
-    await settle();
+    await until(() => screen.queryByLabelText('صورة') !== null, 'the picture');
     expect(screen.getByText(/أول/)).toBeTruthy();
     expect(screen.getByText(/ثان/)).toBeTruthy();
-    expect(screen.getByLabelText('صورة')).toBeTruthy();
   });
 });

@@ -88,8 +88,8 @@ describe('the article list screen', () => {
       },
     });
     await openList();
-    await settle();
-    expect(cards().map((card) => within(card).queryAllByTestId(/^news-image/).length)).toEqual([1, 0, 0]);
+    // Each picture's failure comes back from the service on its own time.
+    await until(() => cards().map((card) => within(card).queryAllByTestId(/^news-image/).length).join() === '1,0,0', 'only the loaded picture');
     expect(cards().map((card) => within(card).getByRole('button').props.accessibilityLabel)).toEqual(['بصورة', 'بلا صورة', 'صورة مفقودة']);
   });
 
