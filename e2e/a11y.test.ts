@@ -177,6 +177,7 @@ describe('accessibility in the browser', () => {
       try {
         await app.open(state.path);
         await state.ready(app.page);
+        await settled(app.page);
         assert.deepEqual(await contrastFaults(app.page), []);
       } finally {
         await app.page.emulateMedia({ contrast: null, reducedMotion: null });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
-import { type AppUnderTest, INTERSTITIAL, startApp, top } from './harness';
+import { type AppUnderTest, INTERSTITIAL, startApp, top, until } from './harness';
 
 const LONG_ID = 601;
 const LONG_TITLE = 'مقال طويل';
@@ -23,13 +23,7 @@ const focus = (page: Page) =>
   });
 
 async function focusReaches(page: Page, name: string, what: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const now = await focus(page);
-    if (now.shown && now.name === name) return;
-    if (Date.now() > end) assert.fail(`focus is on ${JSON.stringify(now)}, not on ${what} (${name})`);
-    await page.waitForTimeout(50);
-  }
+  await until(() => focus(page), (now) => now.shown && now.name === name, { what: `focus on ${what} (${name})` });
 }
 
 async function tabTo(page: Page, name: string): Promise<void> {
@@ -45,13 +39,7 @@ const articleScroll = (page: Page) =>
 
 async function scrollsOn(page: Page, key: string, from: number): Promise<number> {
   await page.keyboard.press(key);
-  const end = Date.now() + 5_000;
-  for (;;) {
-    const now = await articleScroll(page);
-    if (now > from) return now;
-    if (Date.now() > end) assert.fail(`${key} left the article at ${now}`);
-    await page.waitForTimeout(50);
-  }
+  return until(() => articleScroll(page), (now) => now > from, { what: `${key} to scroll the article on from ${from}` });
 }
 
 describe('the keyboard from screen to screen in the browser', () => {

@@ -98,6 +98,15 @@ describe('a desktop window', () => {
     });
   }
 
+  it("starts an article's text in view, its picture no taller than half the window", async () => {
+    await open(page, `/article?articleId=${article.id}`);
+    const picture = await boxOf(page.getByTestId('news-image').filter({ visible: true }).last());
+    assert.ok(picture.height <= 450.5, `picture ${picture.height} high`);
+    const text = await boxOf(page.getByTestId('article-body').filter({ visible: true }).last());
+    const bar = await boxOf(top(page, 'tablist'));
+    assert.ok(text.y < bar.y, `text from ${text.y}, bottom bar from ${bar.y}`);
+  });
+
   it('keeps the pickers compact: the arrow stays near the label', async () => {
     await open(page, '/converter');
     for (const name of ['من العملة', 'الى العملة']) {
