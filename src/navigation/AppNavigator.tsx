@@ -1,28 +1,12 @@
 import { createStackNavigator } from './stack';
-import { type InitialState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { APP_NAME } from '../components/TopBar';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// On the web the browser's back button is the platform back action; every route
-// has a path so that each push is a history entry.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'rates',
-    screens: {
-      rates: { path: '', parse: { refreshed: Number } },
-      gold: 'gold',
-      converter: 'converter',
-      news: 'news',
-      articles: 'articles',
-      article: 'article',
-    },
-  },
-};
 
 /** `initialState` lets a test open the app on any screen. */
 export function AppNavigator({ initialState }: { initialState?: InitialState }): ReactElement {
