@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -89,6 +90,9 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     close();
     onChange(items[index].value);
   };
+
+  // Back closes the open menu and keeps the screen.
+  usePreventRemove(open, close);
 
   // Once the menu stands in place, and whenever the keys move on.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { type ReactElement, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -130,6 +131,11 @@ export function adNetwork(): AdNetwork {
 
 export function setAdNetworkForTest(replacement: AdNetwork | null): void {
   network = replacement ?? placeholderNetwork;
+}
+
+export function useBackClosesFullScreenAd(): void {
+  const { interstitial } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);
+  usePreventRemove(interstitial !== null, () => interstitial?.close());
 }
 
 export function AdHost(): ReactElement {
