@@ -8,13 +8,18 @@ import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** A page's title on the web: the screen's own title and the app's name, or the name alone. */
+export function pageTitle(screenTitle: string | undefined): string {
+  return screenTitle && screenTitle !== APP_NAME ? `${screenTitle} – ${APP_NAME}` : APP_NAME;
+}
+
 /** `initialState` lets a test open the app on any screen. */
 export function AppNavigator({ initialState }: { initialState?: InitialState }): ReactElement {
   return (
     <NavigationContainer
       linking={initialState ? undefined : linking}
       initialState={initialState}
-      documentTitle={{ formatter: () => APP_NAME }}
+      documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
     >
       <Stack.Navigator initialRouteName="rates" screenOptions={{ headerShown: false, animation: 'default' }}>
         <Stack.Screen name="rates" component={screens.rates} />

@@ -28,7 +28,14 @@ export function ArticleScreen({ route }: ScreenProps<'article'>): ReactElement {
   // Focused when the article comes up, so that PageDown, Space and the arrows scroll it.
   const scroll = useRef<ScrollView>(null);
   return (
-    <ScreenFrame title={ARTICLE_TITLE} selectedIndex={0} drawer={false} loaded={loaded} focusBody={scroll}>
+    <ScreenFrame
+      title={ARTICLE_TITLE}
+      pageTitle={article?.title ?? ARTICLE_TITLE}
+      selectedIndex={0}
+      drawer={false}
+      loaded={loaded}
+      focusBody={scroll}
+    >
       {article && (
         <ScrollView ref={scroll} style={styles.scroll} focusable role="article" aria-label={article.title}>
           <View style={styles.column}>
