@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { sampleArticlesByCategory } from '../../publisher/sampleData';
 import type { RouteName } from '../navigation/routes';
 import { publisherForTests } from '../testing/publisher';
-import { renderRoute, spinnerShown, until } from '../testing/render';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { pressBack, renderRoute, spinnerShown, until, withProviders } from '../testing/render';
 
 publisherForTests();
 
@@ -62,6 +63,24 @@ describe('the screen frame', () => {
     await until(() => !spinnerShown(), 'the article');
     expect(headings()).toEqual(['أخبار', article.title]);
     expect(screen.getByRole('header', { name: article.title }).props['aria-level']).toBe(2);
+  });
+
+  it.each([
+    ['the first screen', 1],
+    ['a pushed screen', 2],
+  ])("closes the open drawer on Android's back and keeps %s; the next back goes on as before", async (_, depth) => {
+    render(withProviders(<AppNavigator initialState={{ routes: Array.from({ length: depth }, () => ({ name: 'rates' })) }} />));
+    await until(() => !spinnerShown(), 'the feed');
+    fireEvent.press(screen.getAllByRole('button', { name: 'القائمة' }).at(-1)!);
+    const drawerOpen = () => screen.getAllByLabelText('القائمة الجانبية', all).at(-1)?.props['aria-modal'];
+    await until(() => drawerOpen() === true, 'the drawer open');
+    expect(pressBack()).toBe(true);
+    await until(() => drawerOpen() === false, 'the drawer closed');
+    const screens = () => screen.getAllByRole('header', all).length;
+    expect(screens()).toBe(depth);
+    // With the drawer closed, back pops the pushed screen, and on the first one leaves the app.
+    expect(pressBack()).toBe(depth > 1);
+    await until(() => screens() === 1, 'one screen');
   });
 
   it('casts the drawer shadow only from opening until the closing slide has ended', async () => {
