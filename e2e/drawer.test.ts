@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
-import { type AppUnderTest, type OutsidePages, settled, startApp, stubOutside, top, until, untilEqual } from './harness';
+import { type AppUnderTest, closeInterstitial, type OutsidePages, settled, startApp, stubOutside, top, until, untilEqual } from './harness';
 
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
@@ -194,6 +194,8 @@ describe('side drawer in the browser', () => {
       await app.page.waitForURL((url) => url.pathname === path);
       await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 2);
       await untilEqual(selectedTabOfTopScreen, tab, { what: `the ${tab} item highlighted` });
+      // Back would close the gold screen's full-screen ad first.
+      if (path === '/gold') await closeInterstitial(app.page);
 
       await app.page.goBack();
       await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 1);
