@@ -8,6 +8,7 @@ import { exportWeb } from '../scripts/exportWeb';
 import { sampleData, startPublisher } from '../publisher/server';
 import { androidBundle } from './figures/androidBundle';
 import { heapAfterRefreshes } from './figures/heap';
+import { hostileArticles } from './figures/hostileArticles';
 import { largeCurrency } from './figures/largeCurrency';
 import { lighthouseRun } from './figures/lighthouse';
 import { newsSplit } from './figures/newsSplit';
@@ -40,6 +41,7 @@ const entries: Entry[] = [
   { key: 'news', title: 'News split', goal: '> 0', run: newsSplit, limitMs: 90_000, browser: true },
   { key: 'refresh', title: 'Refresh at depth', goal: '≤ 1.2×', run: refreshDepth, limitMs: 180_000, browser: true },
   { key: 'heap', title: 'Heap after refreshes', goal: '≤ +10%', run: heapAfterRefreshes, limitMs: 240_000, browser: true },
+  { key: 'articles', title: 'Deep and picture-heavy articles', goal: '≤ 2000 ms, ≤ 300 ms', run: hostileArticles, limitMs: 240_000, browser: true },
   { key: 'lighthouse', title: 'Lighthouse mobile', goal: 'score ≥ 90', run: lighthouseRun, limitMs: 540_000, browser: false },
   { key: 'android', title: 'Android Hermes bundle', goal: '≤ 3.00 MB', run: androidBundle, limitMs: 9 * 60_000, browser: false },
 ];

@@ -292,7 +292,8 @@ describe('every request under every fault, in the browser', { concurrency: LANES
     browser = await launchBrowser();
     refusedPort = await closedPort();
     for (let i = 0; i < LANES; i++) {
-      const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true });
+      // The page's origin is not the lane's: only its meta policy applies here.
+      const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true, policyHeader: false });
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true });
       const lane: Lane = { publisher, context, refuse: null };
       const lanePort = new URL(publisher.origin).port;

@@ -34,7 +34,7 @@ function logRequests(log: RequestLog): MiddlewareHandler<AppEnv> {
   };
 }
 
-export function publisherApp(state: PublisherState, log: RequestLog, distDir: string | null): Hono<AppEnv> {
+export function publisherApp(state: PublisherState, log: RequestLog, distDir: string | null, policyHeader = true): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use('*', securityHeaders);
   app.use('*', logRequests(log));
@@ -46,8 +46,8 @@ export function publisherApp(state: PublisherState, log: RequestLog, distDir: st
   }
 
   const index = JSON.stringify({ service: 'tarvelo publisher', feeds: FEED_PATH, service_path: SERVICE_PATH });
-  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index))) app.get('*', step);
-  app.all('*', (c) => jsonError(c, 405, 'method not allowed', { Allow: 'GET' }));
+  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index), policyHeader)) app.get('*', step);
+  app.all('*', (c) => jsonError(c, 405, 'method not allowed', { Allow: 'GET, HEAD' }));
 
   app.onError((err, c) => {
     state.log(err.stack ?? String(err));

@@ -17,6 +17,37 @@ export interface Fault {
   dropMidBody?: boolean;
   /** Cuts the connection without an answer. */
   reset?: boolean;
+  /** Sends a JSON array that never closes, as fast as the client reads, until it leaves (or 1 GB). */
+  endless?: boolean;
+}
+
+const ENDLESS_LIMIT = 1024 * 1024 * 1024;
+
+function endlessBody(state: PublisherState): Response {
+  const chunk = new TextEncoder().encode('1,'.repeat(32 * 1024));
+  let sent = 0;
+  let open = true;
+  const finish = () => {
+    if (open) state.endlessOpen--;
+    open = false;
+  };
+  state.endlessOpen++;
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"data":['));
+    },
+    pull(controller) {
+      if (sent >= ENDLESS_LIMIT) {
+        finish();
+        controller.close();
+        return;
+      }
+      sent += chunk.byteLength;
+      controller.enqueue(chunk);
+    },
+    cancel: finish,
+  });
+  return new Response(stream, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
 
 /** The mount point of a redirect chain's hops, in front of the path they stand for. */
@@ -59,6 +90,7 @@ export function faultsOf(state: PublisherState, fileOf: string | ((c: Context<Ap
       return alreadySent();
     }
     if (fault.delayMs && hop === 0) await state.sleep(fault.delayMs);
+    if (fault.endless) return endlessBody(state);
     if (redirect) return c.redirect(`/_r/${hop + 1}${realPath}${url.search}`, (fault.redirectStatus ?? 302) as RedirectStatusCode);
     await next();
     if (fault.status === undefined && fault.contentType === undefined && fault.body === undefined && !fault.dropMidBody) return;

@@ -35,5 +35,11 @@ export function convert(amountText: string, from: string, to: string, rates: Rec
   }
   const result = (Number(amount) * toRate) / fromRate;
   if (!Number.isFinite(result)) return { status: 400, error: 'invalid amount' };
-  return { status: 200, result: result.toFixed(2), resultCurrency: to };
+  return { status: 200, result: twoDecimals(result), resultCurrency: to };
+}
+
+/** Plain digits with two decimals at any size: toFixed turns to exponent form from 1e21 on. */
+function twoDecimals(value: number): string {
+  // A double that large is a whole number, and BigInt writes out all its digits.
+  return Math.abs(value) < 1e21 ? value.toFixed(2) : `${BigInt(value)}.00`;
 }

@@ -1,12 +1,20 @@
 // A publisher in a process of its own, for the tests that watch its memory. Tells its
 // parent its origin and access key; on "measure" answers with its heap after a full collection and its
-// peak resident memory since the last "measure"; on "close" stops. Needs --expose-gc.
-import { startPublisher } from './server';
+// peak resident memory since the last "measure", and its open files; on "close" stops.
+// Needs --expose-gc. Its first argument, if any, is the publisher's options as JSON.
+import { readdirSync } from 'node:fs';
+import { type PublisherOptions, startPublisher } from './server';
 
 export interface Measure {
   heapUsed: number;
   rss: number;
   peakRss: number;
+  openFiles: number;
+}
+
+/** The file descriptors this process holds (Linux). */
+function openFiles(): number {
+  return readdirSync('/proc/self/fd').length;
 }
 
 async function main(): Promise<void> {
@@ -14,7 +22,8 @@ async function main(): Promise<void> {
   if (!gc || !process.send) throw new Error('run me with --expose-gc as a child process with an IPC channel');
   const collect: () => void = gc;
   const send: (message: unknown) => void = process.send.bind(process);
-  const publisher = await startPublisher({ port: 0, distDir: null, quiet: true });
+  const given = process.argv[2] ? (JSON.parse(process.argv[2]) as PublisherOptions) : {};
+  const publisher = await startPublisher({ port: 0, distDir: null, quiet: true, ...given });
   let peakRss = process.memoryUsage.rss();
   const sampler = setInterval(() => {
     peakRss = Math.max(peakRss, process.memoryUsage.rss());
@@ -24,7 +33,7 @@ async function main(): Promise<void> {
       collect();
       collect();
       const { heapUsed, rss } = process.memoryUsage();
-      const measure: Measure = { heapUsed, rss, peakRss: Math.max(peakRss, rss) };
+      const measure: Measure = { heapUsed, rss, peakRss: Math.max(peakRss, rss), openFiles: openFiles() };
       peakRss = rss;
       send(measure);
     } else if (command === 'close') {

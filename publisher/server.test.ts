@@ -180,6 +180,16 @@ describe('access key and errors', () => {
     expect((await fetch(service('qzNewsCategories.php'))).status).toBe(200);
   });
 
+  it.each([
+    ['a POST to a feed', () => post(pub.feedBaseUrl + 'qzGoldData.json', 'x'), 'GET, HEAD'],
+    ['a POST to a path of no resource', () => post(pub.origin + '/anything', 'x'), 'GET, HEAD'],
+    ['a GET of the converter', () => fetch(service('qzMainCurrenciesData.php')), 'POST'],
+  ])('names every method that works in the Allow of a 405 to %s', async (_name, send, allowed) => {
+    const res = await send();
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe(allowed);
+  });
+
   it('answers a preflight from another origin', async () => {
     const res = await fetch(service('qzMainCurrenciesData.php'), {
       method: 'OPTIONS',
@@ -204,6 +214,8 @@ describe('conversion', () => {
     ['12', 'EUR', 'USD', (12 / 0.92).toFixed(2)],
     [' 2.5 ', 'KWD', 'IQD', ((2.5 * 1310) / 0.307).toFixed(2)],
     ['1000000', 'IQD', 'USD', (1000000 / 1310).toFixed(2)],
+    // Past 1e21 toFixed writes exponent form; the answer stays in digits.
+    ['1' + '0'.repeat(25), 'USD', 'IQD', `${BigInt(1e25 * 1310)}.00`],
   ])('converts %s %s to %s', async (val, from, to, result) => {
     expect(await calc(val, from, to)).toEqual({ status: 200, json: { result, result_curr: to } });
   });
@@ -449,7 +461,7 @@ describe('web build', () => {
     root = mkdtempSync(path.join(tmpdir(), 'publisher-dist-'));
     const dist = path.join(root, 'dist');
     mkdirSync(path.join(dist, 'assets'), { recursive: true });
-    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(dist, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="script-src 'self'" /><title>app</title></head>`);
     writeFileSync(path.join(dist, 'assets', 'app.js'), bundle);
     writeFileSync(path.join(root, 'secret.txt'), 'secret');
     symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'leak.txt'));
@@ -496,6 +508,11 @@ describe('web build', () => {
       expect(res.status === 400 || res.status === 404 || res.body.startsWith('<!doctype html>')).toBe(true);
     },
   );
+
+  it.each(['/', '/qzGold', '/assets/app.js'])('sends the page\'s policy with %s as a header that forbids framing', async (target) => {
+    const res = await fetch(web.origin + target);
+    expect(res.headers.get('content-security-policy')).toBe("script-src 'self'; frame-ancestors 'none'");
+  });
 
   it('still answers the feeds beside the web build', async () => {
     expect((await fetch(web.feedBaseUrl + 'qzCurrenciesData.json')).status).toBe(200);

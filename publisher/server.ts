@@ -1,12 +1,13 @@
 // The publisher's feeds and web service for local use: the app's development server,
 // its tests and its browser tests all talk to this, with sample data or a fixture, and
 // with faults switched on per file to show how the app copes with a bad network.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Server } from 'node:http';
 import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { DEMO_ACCESS_KEY } from '../src/settingsSchema';
 import { publisherApp } from './app';
+import { CONNECTION_LIMITS, type ConnectionLimits, limitedServer } from './connections';
 import type { Fault } from './faults';
 import { SECURITY_HEADERS } from './headers';
 import { type PublisherData, sampleData } from './publisherData';
@@ -31,6 +32,14 @@ export interface PublisherOptions {
   data?: Partial<PublisherData>;
   distDir?: string | null;
   quiet?: boolean;
+  /**
+   * Sends the web build's Content-Security-Policy as a header too (the default). A browser
+   * test that hands a page to a publisher on another port than the page's own turns it off:
+   * the header's 'self' would then be that other port.
+   */
+  policyHeader?: boolean;
+  /** Shorter limits let a test see them act in seconds. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface Publisher {
@@ -42,6 +51,8 @@ export interface Publisher {
   /** Requests of one file, or of one converter action as "file:action"; redirect hops and preflights are not counted. */
   requestCount(file?: string): number;
   resetCounts(): void;
+  /** Endless bodies (a fault) still being sent. */
+  endlessBodiesOpen(): number;
   setFault(key: string, fault: Fault | null): void;
   clearFaults(): void;
   setData(data: Partial<PublisherData>): void;
@@ -90,18 +101,22 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
         const timer = setTimeout(done, ms);
         timers.add(done);
       }),
+    endlessOpen: 0,
   };
   const log = new RequestLog();
-  const app = publisherApp(state, log, distDir);
+  const app = publisherApp(state, log, distDir, options.policyHeader ?? true);
 
   const listener = getRequestListener(app.fetch, {
     overrideGlobalObjects: false,
     errorHandler: () =>
       new Response(JSON.stringify({ error: 'bad request' }), { status: 400, headers: { 'Content-Type': JSON_TYPE, ...SECURITY_HEADERS } }),
   });
-  const server: Server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
-    void listener(incoming, outgoing);
-  });
+  const server: Server = limitedServer(
+    (incoming, outgoing) => {
+      void listener(incoming, outgoing);
+    },
+    { ...CONNECTION_LIMITS, ...options.limits },
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -124,6 +139,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
     requests: log.recent,
     requestCount: (file) => log.count(file),
     resetCounts: () => log.reset(),
+    endlessBodiesOpen: () => state.endlessOpen,
     setFault: (key, fault) => {
       if (fault) state.faults.set(key, fault);
       else state.faults.delete(key);

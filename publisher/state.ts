@@ -19,6 +19,8 @@ export interface PublisherState {
   log(text: string): void;
   /** A wait that `close` cuts short. */
   sleep(ms: number): Promise<void>;
+  /** Endless bodies still being sent: a client that gives up must make this fall. */
+  endlessOpen: number;
 }
 
 export type AppEnv = {
@@ -54,7 +56,7 @@ export function served(c: Context<AppEnv>, state: PublisherState, value: Served)
 export function allow(method: 'GET' | 'POST'): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (c.req.method !== method && !(method === 'GET' && c.req.method === 'HEAD')) {
-      return jsonError(c, 405, 'method not allowed', { Allow: method });
+      return jsonError(c, 405, 'method not allowed', { Allow: method === 'GET' ? 'GET, HEAD' : method });
     }
     await next();
   };

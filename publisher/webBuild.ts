@@ -1,10 +1,11 @@
 // The web build from the service's own origin: text files travel compressed, and the
 // bundles and fonts, named by their content hash, may be kept by the browser.
-import { realpathSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
+import { headerPolicy } from '../scripts/csp';
 import { isHopPath } from './faults';
 import { type AppEnv, JSON_TYPE, jsonError } from './state';
 
@@ -61,9 +62,18 @@ export function buildFileFor(distDir: string, pathname: string): string | null |
 }
 
 /** GET and HEAD of everything that is not a feed, a service file or a picture. */
-export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => Response): MiddlewareHandler<AppEnv>[] {
+export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => Response, policyHeader = true): MiddlewareHandler<AppEnv>[] {
   if (!distDir) return [async (c) => (c.req.path === '/' ? index(c) : jsonError(c, 404, 'not found'))];
+  // The page's own policy, once more as a header, where it can forbid framing as well.
+  let page = '';
+  try {
+    page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  } catch {
+    page = '';
+  }
+  const policy = headerPolicy(page);
   const pick: MiddlewareHandler<AppEnv> = async (c, next) => {
+    if (policyHeader) c.header('Content-Security-Policy', policy);
     const { pathname } = new URL(c.req.url);
     const file = isHopPath(pathname) ? null : buildFileFor(distDir, pathname);
     if (file === 'malformed') return jsonError(c, 400, 'malformed path');

@@ -1,6 +1,6 @@
-import { contentSecurityPolicy, withContentSecurityPolicy } from './csp';
+import { contentSecurityPolicy, headerPolicy, withContentSecurityPolicy } from './csp';
 
-const settings = { serviceOrigin: 'https://api.tarvelo.example', feedBaseUrl: 'https://cdn.tarvelo.example/feeds/' };
+const settings = { serviceOrigin: 'https://api.tarvelo.example', feedBaseUrl: 'https://cdn.tarvelo.example/feeds/', pictureOrigins: 'https:' };
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(policy.split(';').map((part) => {
@@ -25,6 +25,18 @@ describe('content security policy of the web build', () => {
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(['https:', 'https://api.tarvelo.example']));
     expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
     expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
+  });
+
+  it('allows images only from the picture origins a deployment names, and the service', () => {
+    const named = directives(contentSecurityPolicy({ ...settings, pictureOrigins: 'https://img.tarvelo.example https://cdn.tarvelo.example' }));
+    expect(named.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://img.tarvelo.example', 'https://cdn.tarvelo.example', 'https://api.tarvelo.example']);
+  });
+
+  it.each([
+    ['a page with the policy', withContentSecurityPolicy('<html><head></head></html>', "script-src 'self'; img-src \"x\""), 'script-src \'self\'; img-src "x"; frame-ancestors \'none\''],
+    ['a page without one', '<html><head></head></html>', "frame-ancestors 'none'"],
+  ])('as a header for %s, forbids framing', (_name, html, expected) => {
+    expect(headerPolicy(html)).toBe(expected);
   });
 
   it('goes first into the page head', () => {

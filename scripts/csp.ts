@@ -2,15 +2,16 @@ import type { AppSettings } from '../src/settingsSchema';
 
 /**
  * The web build's Content-Security-Policy: scripts only from its own origin,
- * connections only to the service and the feeds, images over https or from the
- * service. Styles may be inline, since react-native-web writes its styles at run time.
+ * connections only to the service and the feeds, images from the picture origins
+ * (any https host unless the deployment names them) or the service. Styles may be
+ * inline, since react-native-web writes its styles at run time.
  */
-export function contentSecurityPolicy(settings: Pick<AppSettings, 'serviceOrigin' | 'feedBaseUrl'>): string {
+export function contentSecurityPolicy(settings: Pick<AppSettings, 'serviceOrigin' | 'feedBaseUrl' | 'pictureOrigins'>): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     `connect-src ${settings.serviceOrigin} ${settings.feedBaseUrl}`,
-    `img-src 'self' data: blob: https: ${settings.serviceOrigin}`,
+    `img-src 'self' data: blob: ${settings.pictureOrigins} ${settings.serviceOrigin}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "object-src 'none'",
@@ -26,4 +27,15 @@ export function withContentSecurityPolicy(html: string, policy: string): string 
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
   if (!/<head[^>]*>/i.test(html)) throw new Error('exported page has no <head>');
   return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);
+}
+
+const META_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+/**
+ * The policy sent as a header with the web build: the page's own, plus what only a
+ * header can say (no page may frame the app).
+ */
+export function headerPolicy(html: string): string {
+  const meta = META_POLICY.exec(html);
+  return [meta ? meta[1].replace(/&quot;/g, '"') : null, "frame-ancestors 'none'"].filter(Boolean).join('; ');
 }

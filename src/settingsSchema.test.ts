@@ -30,11 +30,18 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_YOUTUBE_CHANNEL_URL', 'https://video.example/c/x', 'youtubeChannelUrl'],
     ['EXPO_PUBLIC_ADMOB_APP_ID', 'ca-app-pub-123/456', 'adMobAppId'],
     ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544~6300978111', 'bannerAdUnitId'],
+    ['EXPO_PUBLIC_PICTURE_ORIGINS', 'https://img.example.net/pictures', 'pictureOrigins'],
+    ['EXPO_PUBLIC_PICTURE_ORIGINS', "https://img.example.net 'unsafe-inline'", 'pictureOrigins'],
+    ['EXPO_PUBLIC_PICTURE_ORIGINS', 'http://img.example.net', 'pictureOrigins'],
   ])('%s=%s is refused with a message naming %s', (variable, value, name) => {
     const problems = settingsProblems(settingsFromEnv({ [variable]: value }));
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(name);
     expect(problems[0]).toContain(variable);
+  });
+
+  it('accepts a list of picture origins', () => {
+    expect(settingsProblems(settingsFromEnv({ EXPO_PUBLIC_PICTURE_ORIGINS: 'https://img.example.net  https://cdn.example.net:8443' }))).toEqual([]);
   });
 
   it.each(['http://localhost:9000', 'http://[::1]:9000', 'http://127.0.0.1:18787'])('accepts plain http on loopback: %s', (origin) => {

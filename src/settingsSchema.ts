@@ -14,6 +14,8 @@ export interface AppSettings {
   adMobAppId: string;
   bannerAdUnitId: string;
   interstitialAdUnitId: string;
+  /** Where article pictures may come from on the web: "https:" (any https host) or https origins, space-separated. */
+  pictureOrigins: string;
 }
 
 export type SettingName = keyof AppSettings;
@@ -30,6 +32,7 @@ export const settingVariables: Record<SettingName, string> = {
   adMobAppId: 'EXPO_PUBLIC_ADMOB_APP_ID',
   bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
   interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  pictureOrigins: 'EXPO_PUBLIC_PICTURE_ORIGINS',
 };
 
 export const DEMO_ACCESS_KEY = 'tarvelo_demo_access_key_0123456789';
@@ -49,6 +52,8 @@ export const defaultSettings: AppSettings = {
   adMobAppId: 'ca-app-pub-3940256099942544~3347511713',
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  // Articles may show pictures from any https host.
+  pictureOrigins: 'https:',
 };
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -111,6 +116,12 @@ const checks: Record<SettingName, Check> = {
     /^ca-app-pub-\d{16}\/\d{10}$/.test(value) ? null : 'must be an ad unit id like ca-app-pub-0000000000000000/0000000000',
   interstitialAdUnitId: (value) =>
     /^ca-app-pub-\d{16}\/\d{10}$/.test(value) ? null : 'must be an ad unit id like ca-app-pub-0000000000000000/0000000000',
+  pictureOrigins: (value) => {
+    if (value === 'https:') return null;
+    const origins = value.trim().split(/\s+/);
+    const bad = origins.find((origin) => webUrlProblem(origin) !== null || new URL(origin).origin !== origin);
+    return bad === undefined ? null : `must be "https:" or https origins separated by spaces (scheme and host only), not "${bad}"`;
+  },
 };
 
 /** Given values over the defaults; unset (or empty) ones keep their default. */

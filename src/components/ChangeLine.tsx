@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Change } from '../data/change';
-import { cairo, colors } from '../theme';
+import { cairo, colors, wrapAnywhere } from '../theme';
 import { Icon } from './Icon';
 import { phrase } from './spoken';
 
@@ -33,6 +33,6 @@ export const ChangeLine = memo(function ChangeLine({ change }: { change: Change 
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: cairo(16),
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  text: { ...cairo(16), ...wrapAnywhere },
 });

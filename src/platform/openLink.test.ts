@@ -1,4 +1,4 @@
-import { openLink, openTappedLink, setUrlLauncherForTest } from './openLink';
+import { linkAddress, openLink, openTappedLink, setUrlLauncherForTest } from './openLink';
 import { overrideSettingsForTest } from '../settings';
 import { recordLinks } from '../testing/recordingLauncher';
 
@@ -19,6 +19,29 @@ describe('openLink', () => {
     await expect(openLink(url)).resolves.toBeUndefined();
     expect(calls).toEqual({ canOpen: [url], open: [url] });
   });
+
+  it.each([
+    ['no "//" after the scheme', 'http:evil.example'],
+    ['one slash only', 'https:/evil.example/login'],
+    ['no host', 'https:///login'],
+    ['a user name before the host', 'https://bank.example@evil.example/login'],
+    ['a user name and password before the host', 'https://user:pass@evil.example/'],
+    ['a user name behind a backslash', 'https:\\\\bank.example@evil.example'],
+    ['a user name behind a tab', 'https://bank.example\t@evil.example/'],
+  ])('refuses a link with %s without asking the device', async (_name, url) => {
+    const { calls } = recordLinks(true);
+    await expect(openLink(url)).rejects.toThrow(new Error('Could not launch ' + url));
+    expect(calls).toEqual({ canOpen: [], open: [] });
+  });
+
+  it.each(['https://tarvelo.example:8443/a?b=c@d#e@f', 'http://192.0.2.7/', 'mailto:info@tarvelo.example', 'tel:+9641234567'])(
+    'still opens %s',
+    async (url) => {
+      const { calls } = recordLinks(true);
+      await expect(openLink(url)).resolves.toBeUndefined();
+      expect(calls.open).toEqual([url]);
+    },
+  );
 
   it('lets a platform failure of the open call through', async () => {
     setUrlLauncherForTest({
@@ -48,5 +71,19 @@ describe('a tapped link that cannot be opened', () => {
       process.off('unhandledRejection', unhandled);
       error.mockRestore();
     }
+  });
+});
+
+describe('the address a link shows on the web', () => {
+  it.each([
+    ['https://tarvelo.example/a?b=c', 'https://tarvelo.example/a?b=c'],
+    ['mailto:info@tarvelo.example', 'mailto:info@tarvelo.example'],
+    ['javascript:alert(1)', undefined],
+    ['\u00a0https://tarvelo.example/x', undefined],
+    ['/feeds/qzArticle.php', undefined],
+    ['https:/evil.example/login', undefined],
+    ['https://bank.example@evil.example/login', undefined],
+  ])('is, for %j, %j: the link itself only when the app would open it', (url, address) => {
+    expect(linkAddress(url)).toBe(address);
   });
 });

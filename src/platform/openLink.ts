@@ -1,6 +1,6 @@
 import { redactText } from '../service/endpoints';
 import { deviceLauncher, type UrlLauncher } from './launcher';
-import { hasOpenableScheme } from './urlScheme';
+import { hasOpenableScheme, showsItsHost } from './urlScheme';
 
 let launcher: UrlLauncher = deviceLauncher;
 
@@ -11,10 +11,10 @@ export function setUrlLauncherForTest(replacement: UrlLauncher | null): void {
 
 /**
  * Opens an outbound link outside the app, after asking whether it can be opened;
- * rejects with "Could not launch <url>" when it cannot.
+ * rejects with "Could not launch <url>" when it cannot, or when it hides where it goes.
  */
 export async function openLink(url: string): Promise<void> {
-  if ((await launcher.canOpen(url)) !== true) throw new Error('Could not launch ' + url);
+  if (!showsItsHost(url) || (await launcher.canOpen(url)) !== true) throw new Error('Could not launch ' + url);
   await launcher.open(url);
 }
 
@@ -33,5 +33,6 @@ export function openTappedLink(url: string): void {
  * link itself when the app would hand it to the launcher, none when it refuses it.
  */
 export function linkAddress(url: string): string | undefined {
-  return hasOpenableScheme(url) ? url : undefined;
+  // The rules that refuse a link before any device is asked: here, and in every launcher.
+  return showsItsHost(url) && hasOpenableScheme(url) ? url : undefined;
 }

@@ -16,3 +16,22 @@ export function hasOpenableScheme(url: string): boolean {
   const match = SCHEME.exec(url.replace(LEADING_C0_OR_SPACE, '').replace(TABS_AND_BREAKS, ''));
   return match !== null && OPENABLE_SCHEMES.has(match[1].toLowerCase());
 }
+
+const WEB_LINK = /^https?:(.*)$/is;
+
+/**
+ * Whether a web link says plainly where it goes: "//" and a host after the scheme, and
+ * no user name or password before the host ("https://bank.example@evil.example/" goes to
+ * evil.example). Without "//" a browser may read the rest against the app's own page.
+ * Other links pass; their scheme is checked by `hasOpenableScheme`.
+ */
+export function showsItsHost(url: string): boolean {
+  const web = WEB_LINK.exec(url.replace(LEADING_C0_OR_SPACE, '').replace(TABS_AND_BREAKS, ''));
+  if (!web) return true;
+  // A browser reads a backslash in a web link as a slash.
+  const rest = web[1].replace(/\\/g, '/');
+  if (!rest.startsWith('//')) return false;
+  const authority = rest.slice(2).split(/[/?#]/, 1)[0];
+  if (authority.includes('@')) return false;
+  return authority.replace(/:\d*$/, '') !== '';
+}

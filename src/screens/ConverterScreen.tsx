@@ -15,7 +15,7 @@ import {
 } from '../data/converter';
 import { logFetchFailure } from '../data/useFetchOnce';
 import { announce } from '../platform/accessibility';
-import { cairo, colors, PICKER_MAX_WIDTH, spacing } from '../theme';
+import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
 export const CONVERTER_TITLE = 'تحويل العملات';
 export const AMOUNT_LABEL = 'المبلغ ';
@@ -229,7 +229,9 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
+    // Its height is fixed: a result too long for it is cut rather than drawn over the rest.
+    overflow: 'hidden',
   },
   resultHint: { ...cairo(22, 600, colors.hint), textAlign: 'center' },
-  resultValue: { ...cairo(22, 600, colors.text), textAlign: 'center' },
+  resultValue: { ...cairo(22, 600, colors.text), textAlign: 'center', alignSelf: 'stretch', ...wrapAnywhere },
 });

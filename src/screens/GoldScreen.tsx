@@ -11,7 +11,7 @@ import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { coveredByLabel } from '../platform/accessibility';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
-import { cairo, CARD_ELEVATION, colors, spacing } from '../theme';
+import { cairo, CARD_ELEVATION, colors, spacing, wrapAnywhere } from '../theme';
 
 export const GOLD_TITLE = 'أسعار الذهب';
 export const INTERSTITIAL_KEYWORDS = ['gold', 'prices'] as const;
@@ -110,10 +110,10 @@ const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
   card: { marginVertical: spacing.xs, backgroundColor: colors.goldCard },
   cardColumn: { paddingVertical: 6 },
-  name: { ...cairo(20, 600, colors.primary), textAlign: 'center' },
-  price: { ...cairo(20, 600, colors.text), textAlign: 'center' },
+  name: { ...cairo(20, 600, colors.primary), textAlign: 'center', ...wrapAnywhere },
+  price: { ...cairo(20, 600, colors.text), textAlign: 'center', ...wrapAnywhere },
   divider: { marginVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1, alignItems: 'center' },
-  previous: { ...cairo(16), textAlign: 'center' },
+  half: { flex: 1, minWidth: 0, alignItems: 'center' },
+  previous: { ...cairo(16), textAlign: 'center', ...wrapAnywhere },
 });

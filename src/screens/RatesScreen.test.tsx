@@ -55,6 +55,21 @@ describe('the rates screen', () => {
     expect(screen.getByRole('button', { name: `العملة: ${second.curr_name}` })).toBeTruthy();
   });
 
+  it('shows and reads feed texts without the direction controls they were sent with', async () => {
+    publisher().setData({
+      currenciesFeed: raw(
+        '{"data":[{"curr_id":"1","curr_name":"الدولار\\u202e 0051","c_buy":"\\u2067131\\u2069","states":[{"state_name":"\\u202bبغداد","b_sale":"\\u202E00.0251","b_buy":"\u202d1515"}]}]}',
+      ),
+    });
+    await openRates();
+    expect(screen.getByText('الدولار 0051')).toBeTruthy();
+    expect(screen.getByText('00.0251')).toBeTruthy();
+    expect(screen.getByLabelText(/^بغداد، مبيع المتداول 00\.0251 .*شراء المتداول 1515/)).toBeTruthy();
+    const controls = /[\u202a-\u202e]/;
+    const shownOrSpoken = screen.root.findAll((node) => [node.props.children, node.props.accessibilityLabel, node.props['aria-label']].some((text) => typeof text === 'string' && controls.test(text)));
+    expect(shownOrSpoken).toEqual([]);
+  });
+
   it('shows the hint and an empty box for an empty feed', async () => {
     publisher().setData({ currenciesFeed: { data: [] } });
     await openRates();
@@ -114,6 +129,7 @@ describe('fetching the feed', () => {
     ['a truncated JSON text', { body: '{"data":[{"curr_id":"1"' }],
     ['a feed the screen cannot use', { body: '{"data":{"curr_id":"1"}}' }],
     ['a reset connection', { reset: true }],
+    ['a body that never ends', { endless: true }],
   ])('keeps the spinner after %s, and logs it once without the access key', async (_, fault) => {
     publisher().setFault(FEED, fault);
     renderRoute('rates');

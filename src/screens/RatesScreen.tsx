@@ -15,7 +15,7 @@ import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { coveredByLabel } from '../platform/accessibility';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
-import { cairo, CARD_ELEVATION, colors, PICKER_MAX_WIDTH, spacing } from '../theme';
+import { cairo, CARD_ELEVATION, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
 export const UPDATED_TEXT = 'تم تحديث الأسعار';
 export const SNACK_BAR_MS = 2000;
@@ -285,14 +285,15 @@ const styles = StyleSheet.create({
   whole: { width: '100%' },
   card: { marginVertical: spacing.xs, marginHorizontal: spacing.hairline, paddingVertical: 6, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flex: 1, textAlign: 'center', alignItems: 'center' },
-  regionName: cairo(16, 600, colors.primary),
+  cell: { flex: 1, minWidth: 0, textAlign: 'center', alignItems: 'center' },
+  regionName: { ...cairo(16, 600, colors.primary), ...wrapAnywhere },
   heading: cairo(13, 400, colors.text),
-  sell: cairo(18, 600, colors.up),
-  buy: cairo(18, 600, colors.down),
-  centralBox: { flex: 1, margin: spacing.xxs, backgroundColor: colors.primary, justifyContent: 'center' },
-  centralRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sell: { ...cairo(18, 600, colors.up), ...wrapAnywhere },
+  buy: { ...cairo(18, 600, colors.down), ...wrapAnywhere },
+  // Its height is fixed: a value too long for it is cut rather than drawn over the bar below.
+  centralBox: { flex: 1, margin: spacing.xxs, backgroundColor: colors.primary, justifyContent: 'center', overflow: 'hidden' },
+  centralRow: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   centralLabel: cairo(12, 700, colors.onPrimary),
-  centralValue: cairo(14, 700, colors.onPrimary),
+  centralValue: { ...cairo(14, 700, colors.onPrimary), ...wrapAnywhere },
   lastUpdate: { ...cairo(14, 700, colors.primary), textAlign: 'center', paddingVertical: spacing.xs },
 });

@@ -1,12 +1,14 @@
 import { decodeBody } from './body';
+import { feedTexts } from './directionControls';
 import { type FormFields, redactUrl } from './endpoints';
 import { type HttpResponse, httpGet, httpPost } from './http';
 import { DecodingError, type JsonValue, parseJson } from './json';
 
 // The status code plays no part: an error page fails as JSON, a valid body is used.
+// Every screen's texts come through here, so direction controls are taken out once.
 function decode(url: string, response: HttpResponse): JsonValue {
   try {
-    return parseJson(decodeBody(response.body, response.contentType));
+    return feedTexts(parseJson(decodeBody(response.body, response.contentType)));
   } catch (error) {
     if (error instanceof DecodingError) {
       throw new DecodingError(`${redactUrl(url)} (status ${response.status}): ${error.message}`);

@@ -1,4 +1,5 @@
 import { type FormFields, formEncode, redactUrl } from './endpoints';
+import { DecodingError } from './json';
 
 export interface HttpResponse {
   status: number;
@@ -11,17 +12,66 @@ export class RequestError extends Error {
   override name = 'RequestError';
 }
 
+/**
+ * The largest body read. The biggest feed is a few hundred KB and a long article a few MB;
+ * past this a body is not read on, so that an answer that never ends cannot fill the memory.
+ */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+// Marks a body cut at the cap, to tell it from a failed connection.
+const TOO_LARGE = Symbol('too large');
+
+/** The body, read as it streams and given up past the cap; where the platform gives no stream, read whole and then measured. */
+async function cappedBody(response: Response, abort: AbortController): Promise<Uint8Array | typeof TOO_LARGE> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > MAX_BODY_BYTES) {
+    abort.abort();
+    return TOO_LARGE;
+  }
+  if (!response.body) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return whole.byteLength > MAX_BODY_BYTES ? TOO_LARGE : whole;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > MAX_BODY_BYTES) {
+      // Stops the download and lets the connection go.
+      await reader.cancel().catch(() => {});
+      abort.abort();
+      return TOO_LARGE;
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
 // The platform client follows redirects itself (browsers and React Native's
-// networking stacks both do); no time limit is set, and the whole body is read.
+// networking stacks both do); no time limit is set, and the body is read up to its cap.
+// A body past the cap fails as one that cannot be decoded.
 async function send(method: 'GET' | 'POST', url: string, init: RequestInit): Promise<HttpResponse> {
+  const abort = new AbortController();
+  let response: Response;
+  let body: Uint8Array | typeof TOO_LARGE;
   try {
-    const response = await fetch(url, { ...init, method, redirect: 'follow', credentials: 'omit', cache: 'no-store' });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    response = await fetch(url, { ...init, method, redirect: 'follow', credentials: 'omit', cache: 'no-store', signal: abort.signal });
+    body = await cappedBody(response, abort);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new RequestError(`${method} ${redactUrl(url)} failed: ${reason}`);
   }
+  if (body === TOO_LARGE) throw new DecodingError(`${method} ${redactUrl(url)}: body larger than ${MAX_BODY_BYTES} bytes`);
+  return { status: response.status, contentType: response.headers.get('content-type'), body };
 }
 
 export function httpGet(url: string): Promise<HttpResponse> {

@@ -54,6 +54,46 @@ describe('deeply nested markup', () => {
     expect(deepTree).toBeLessThanOrEqual(depthOfTree(shallow.root as never));
   });
 
+  // Texts as the screen holds them, in document order; walked without recursion since the tree may be deep.
+  const textsInOrder = (root: unknown): string[] => {
+    const texts: string[] = [];
+    const pending: unknown[] = [root];
+    while (pending.length > 0) {
+      const node = pending.pop();
+      if (typeof node === 'string') texts.push(node);
+      else if (Array.isArray(node)) for (let i = node.length - 1; i >= 0; i--) pending.push(node[i]);
+      else if (node && typeof node === 'object' && 'children' in node) pending.push((node as { children: unknown }).children);
+    }
+    return texts;
+  };
+
+  it.each([
+    ['10,000 nested b', 10_000, '<b>', '</b>'],
+    ['100,000 nested b', 100_000, '<b>', '</b>'],
+    ['100,000 unclosed div', 100_000, '<div>', ''],
+  ])('shows the text of %s, in order', (_, depth, open, close) => {
+    const half = open.repeat(depth / 2);
+    const html = '<p>قبل</p>' + half + ' أول ' + half + ' وسط ' + close.repeat(depth / 2) + ' آخر ' + close.repeat(depth / 2) + '<p>بعد</p>';
+    const shown = render(<ArticleHtml html={html} contentWidth={384} onLink={() => {}} />);
+    const words = textsInOrder(shown.toJSON())
+      .join(' ')
+      .split(/\s+/)
+      .filter((word) => ['قبل', 'أول', 'وسط', 'آخر', 'بعد'].includes(word));
+    expect(words).toEqual(['قبل', 'أول', 'وسط', 'آخر', 'بعد']);
+    // 100,000 levels through the whole renderer: room for a busy machine.
+  }, 60_000);
+
+  it.each([
+    ['a script and an object 100,000 deep', '<div>'.repeat(100_000) + '<script>window.x=1</script><object>كائن</object> نص عميق'],
+    ['100,000 start tags each followed by an end tag of another name', '<b></i>'.repeat(100_000) + ' نص عميق'],
+    ['100,000 tags that never end', '<a'.repeat(100_000) + ' نص عميق'],
+  ])('with %s, shows no hidden text and stays quick to parse', (_, html) => {
+    const shown = render(<ArticleHtml html={'<p>قبل</p>' + html} contentWidth={384} onLink={() => {}} />);
+    const text = textsInOrder(shown.toJSON()).join(' ');
+    expect(text).toContain('قبل');
+    expect(text).not.toMatch(/window|كائن/);
+  }, 60_000);
+
   it('keeps the pictures and line breaks found past the depth limit, in order', async () => {
     render(
       <ArticleHtml

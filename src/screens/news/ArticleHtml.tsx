@@ -12,7 +12,7 @@ import { loadAsync } from 'expo-font';
 import { anchorProps } from '../../platform/anchor';
 import { linkAddress } from '../../platform/openLink';
 import { colors, fontFamilies } from '../../theme';
-import { limitDepth } from './flattenDeepMarkup';
+import { limitDepth, withoutDeepTags } from './flattenDeepMarkup';
 
 // Only article bodies use the light face: it loads with the news section, not at start-up.
 // Until it is in (or if it never comes) the body shows in the platform's fallback face.
@@ -22,6 +22,7 @@ loadAsync({ Cairo_300Light }).catch(() => {});
 // The renderer draws native views and runs nothing; leaving them out keeps their
 // text out of the article too.
 export const IGNORED_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'link', 'meta', 'base'];
+const IGNORED = new Set(IGNORED_TAGS);
 
 const systemFonts = Object.values(fontFamilies);
 
@@ -40,7 +41,8 @@ const baseStyle: MixedStyleDeclaration = {
 // whatever the renderer passes on.
 const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
-    for (const name of Object.keys(element.attribs)) {
+    // An unfinished last tag ("<a<a<a") comes without attributes.
+    for (const name of Object.keys(element.attribs ?? {})) {
       if (/^on/i.test(name)) delete element.attribs[name];
     }
     limitDepth(element);
@@ -92,7 +94,7 @@ export function ArticleHtml({ html, contentWidth, onLink }: Props): ReactElement
     }),
     [onLink],
   );
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutDeepTags(html, IGNORED) }), [html]);
   return (
     <RenderHTML
       source={source}

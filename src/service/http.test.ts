@@ -1,0 +1,31 @@
+import { feedUrl } from './endpoints';
+import { getJson } from './fetchJson';
+import { MAX_BODY_BYTES } from './http';
+import { DecodingError, isJsonArray, member } from './json';
+import { publisherForTests } from '../testing/publisher';
+
+const publisher = publisherForTests();
+const FEED = 'qzGoldData.json';
+
+describe('the size of a body', () => {
+  it('cuts a body that never ends at the cap, fails it as undecodable and lets the connection go', async () => {
+    publisher().setFault(FEED, { endless: true });
+    await expect(getJson(feedUrl(FEED))).rejects.toThrow(DecodingError);
+    const end = Date.now() + 10_000;
+    while (publisher().endlessBodiesOpen() > 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(publisher().endlessBodiesOpen()).toBe(0);
+  });
+
+  it.each([
+    ['one byte past the cap', false, MAX_BODY_BYTES + 1],
+    ['just under the cap', true, MAX_BODY_BYTES - 1024],
+  ])('a body %s is read: %p', async (_name, read, size) => {
+    const items = '1,'.repeat((size - '{"data":[1]}'.length) / 2);
+    const body = `{"data":[${items}1]}`.padEnd(size, ' ');
+    publisher().setFault(FEED, { body });
+    const answer = getJson(feedUrl(FEED));
+    if (read) expect(isJsonArray(member(await answer, 'data'))).toBe(true);
+    else await expect(answer).rejects.toThrow(DecodingError);
+    // Decoding 10 MB: room for a busy machine.
+  }, 60_000);
+});
