@@ -1,6 +1,6 @@
-import { type ColorName, contrastPalette, givenPalette, type Palette } from './palette';
+import { type ColorName, contrastPalette, givenPalette, type HexPalette } from './palette';
 
-const highContrast: Palette = { ...givenPalette, ...contrastPalette };
+const highContrast: HexPalette = { ...givenPalette, ...contrastPalette };
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((at) => {
@@ -42,5 +42,17 @@ describe('the high-contrast palette', () => {
       expect(givenPalette).toHaveProperty(name);
       expect(contrast(value, highContrast.background)).toBeGreaterThan(contrast(givenPalette[name as ColorName], givenPalette.background));
     }
+  });
+});
+
+describe('the palette on iOS', () => {
+  it('hands every colour the variant changes to the system, which follows Increase Contrast', () => {
+    // jest runs as iOS: colors resolves to colors.ios.ts.
+    const { colors } = jest.requireActual<typeof import('./colors')>('./colors');
+    for (const [name, shade] of Object.entries(contrastPalette)) {
+      const given = givenPalette[name as ColorName];
+      expect(colors[name as ColorName]).toEqual({ dynamic: { light: given, dark: given, highContrastLight: shade, highContrastDark: shade } });
+    }
+    expect(colors.background).toBe(givenPalette.background);
   });
 });

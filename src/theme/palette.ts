@@ -1,3 +1,5 @@
+import type { ColorValue } from 'react-native';
+
 // The app's colours, named by what they mean on screen: the given look, and the
 // variant shown when the system asks for more contrast.
 export const givenPalette = {
@@ -33,7 +35,10 @@ export const givenPalette = {
 
 export type ColorName = keyof typeof givenPalette;
 
-export type Palette = { readonly [name in ColorName]: string };
+/** The colours as the views take them: a platform may hand over a colour it resolves itself. */
+export type Palette = { readonly [name in ColorName]: ColorValue };
+
+export type HexPalette = { readonly [name in ColorName]: string };
 
 /**
  * The darker shades of the same hues (Material 800 and 700) that bring every text of
@@ -45,4 +50,4 @@ export const contrastPalette = {
   down: '#C62828',
   hint: '#616161',
   inactive: '#616161',
-} as const satisfies Partial<Palette>;
+} as const satisfies Partial<HexPalette>;
