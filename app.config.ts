@@ -5,6 +5,11 @@ require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsFromEnv, settingsProblems, settingsReport } = require('./src/settingsSchema') as typeof import('./src/settingsSchema');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { givenPalette: colors } = require('./src/theme/palette') as typeof import('./src/theme/palette');
+const { version } = require('./package.json') as { version: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_NAME } = require('./src/strings') as typeof import('./src/strings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withLinkQueries } = require('./plugins/withLinkQueries') as typeof import('./plugins/withLinkQueries');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withBothPortraits } = require('./plugins/withBothPortraits') as typeof import('./plugins/withBothPortraits');
@@ -20,9 +25,9 @@ if (problems.length > 0) {
   throw new ConfigError(settingsReport(problems), 'INVALID_CONFIG');
 }
 
-const PRIMARY = '#2196F3';
+const PRIMARY = colors.primary;
 // The app's light theme; expo-system-ui gives the native root view this colour too.
-const BACKGROUND = '#FFFFFF';
+const BACKGROUND = colors.background;
 
 // The backend's platform files, when a build has them. Without them the app starts
 // without the backend; the app reads these flags from `extra` at start-up.
@@ -35,9 +40,9 @@ const rtl = { supportsRTL: true, forcesRTL: true };
 export default ({ config }: ConfigContext): ExpoConfig => {
   const expo: ExpoConfig = {
     ...config,
-    name: 'تارفيلو',
+    name: APP_NAME,
     slug: 'tarvelo',
-    version: '10.0.5',
+    version,
     // iOS gets both portraits from this; Android gets them from withBothPortraits.
     orientation: 'portrait',
     // Light on every device, dark mode included; expo-system-ui applies it natively.
@@ -49,8 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      name: 'تارفيلو',
-      shortName: 'تارفيلو',
+      name: APP_NAME,
+      shortName: APP_NAME,
       lang: 'ar',
       dir: 'rtl',
       themeColor: PRIMARY,

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { version } from '../package.json';
 import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { contrastFaults, seriousViolations } from './axe';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, INTERSTITIAL, settled, startApp, top, until, untilEqual } from './harness';
+import { type AppUnderTest, closeInterstitial, INTERSTITIAL, suiteApp, top, settled, until, untilEqual } from './harness';
 
 const [dollar, , third] = sampleCurrencies;
 const article = sampleArticlesByCategory['7'][0];
@@ -73,13 +74,11 @@ async function pixels(app: AppUnderTest, points: readonly [number, number][]): P
 }
 
 describe('accessibility in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    const data = sampleData();
-    app = await startApp({ ...data, articles: { ...data.articles, [PICTURES_ID]: pictures } });
-  });
-  after(async () => {
-    await app.close();
+  const app = suiteApp({
+    data: () => {
+      const data = sampleData();
+      return { ...data, articles: { ...data.articles, [PICTURES_ID]: pictures } };
+    },
   });
 
   // Each screen once loaded, and each overlay once open.
@@ -201,7 +200,7 @@ describe('accessibility in the browser', () => {
       seen.push(await focused(page));
     }
     assert.deepEqual(seen.slice(-2), ['تقييم التطبيق', 'العملات']);
-    assert.ok(!seen.includes('تحديث') && !seen.includes('رقم النسخة: 10.0.5'), seen.join(' | '));
+    assert.ok(!seen.includes('تحديث') && !seen.includes(`رقم النسخة: ${version}`), seen.join(' | '));
     await page.keyboard.press('Shift+Tab');
     await untilEqual(() => focused(page), 'تقييم التطبيق', { what: 'focus back on the last entry' });
 

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, INTERSTITIAL, startApp, top, untilEqual } from './harness';
+import { closeInterstitial, INTERSTITIAL, suiteApp, top, untilEqual } from './harness';
 
 const STRIP = 50;
 const BANNER = 'إعلان تجريبي';
 
 describe('advertising placeholders in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   const banners = () => app.page.getByRole('complementary', { name: BANNER });
 

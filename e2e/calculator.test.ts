@@ -1,14 +1,8 @@
-import { after, afterEach, before, describe, it } from 'node:test';
-import { type AppUnderTest, startApp, top, untilEqual } from './harness';
+import { afterEach, describe, it } from 'node:test';
+import { suiteApp, top, untilEqual } from './harness';
 
 describe('converter screen in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
   afterEach(() => {
     app.publisher.clearFaults();
   });

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { version } from '../package.json';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, type OutsidePages, settled, startApp, stubOutside, top, until, untilEqual } from './harness';
+import { closeInterstitial, suiteApp, top, settled, until, untilEqual } from './harness';
 
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
 const DRAWER_WIDTH = 304;
-const VERSION = 'رقم النسخة: 10.0.5';
+const VERSION = `رقم النسخة: ${version}`;
 
 const children = [
   'العملات',
@@ -54,17 +55,8 @@ const recordOutbound = `
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as RecordingWindow).__recorded);
 
 describe('side drawer in the browser', () => {
-  let app: AppUnderTest;
-  let outside: OutsidePages;
-
-  before(async () => {
-    app = await startApp();
-    outside = await stubOutside(app);
-    await app.page.addInitScript({ content: recordOutbound });
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp({ stubOutside: true, initScript: recordOutbound });
+  const outside = app.outside;
   beforeEach(async () => {
     await outside.reset();
     app.pageErrors.length = 0;

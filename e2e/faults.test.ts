@@ -1,4 +1,5 @@
-// Every request of the app under every network fault, in the browser, as one table.
+// Every request of the app under every network fault, in the browser, as one table. The
+// bodies a decoder must refuse are jest's table (src/screens/decodingFaults.test.tsx).
 // Cases run side by side in lanes: each lane has a publisher of its own on an ephemeral
 // port, and its page's requests to the build's origin are redirected there under the
 // page (the page still sees the build's origin, so its security policy is unchanged).
@@ -65,8 +66,6 @@ interface Request {
   /** The file in the request's URL, and the form's action for the converter. */
   file: string;
   action?: 'load' | 'calc';
-  /** The document served normally, for the truncated and the US-ASCII cases. */
-  body: () => unknown;
   /** Opens the screen from which the user reaches the faulted one, and waits until it is loaded. */
   parent: { path: string; kind: Kind };
   /** Goes from the parent to the faulted screen (or request). */
@@ -82,20 +81,14 @@ async function fillConverter(page: Page): Promise<void> {
   await top(page, 'option', 'اليورو').click();
 }
 
-const data = sampleData();
-const articleList = () => {
-  const list = data.articleLists['7'] as unknown[];
-  return { data: list.slice(0, 20).map((r) => { const { id, title, image } = r as Record<string, unknown>; return { id, title, image }; }) };
-};
-
 const requests: Request[] = [
   {
-    key: 'qzCurrenciesData.json', file: 'qzCurrenciesData.json', kind: 'rates', body: () => data.currenciesFeed,
+    key: 'qzCurrenciesData.json', file: 'qzCurrenciesData.json', kind: 'rates',
     parent: { path: '/', kind: 'rates' },
     act: (page) => top(page, 'button', 'تحديث').click(),
   },
   {
-    key: 'qzGoldData.json', file: 'qzGoldData.json', kind: 'gold', body: () => data.goldFeed,
+    key: 'qzGoldData.json', file: 'qzGoldData.json', kind: 'gold',
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
       await top(page, 'tab', 'الذهب').click();
@@ -104,14 +97,13 @@ const requests: Request[] = [
     },
   },
   {
-    key: 'qzMainCurrenciesData.php:load', file: 'qzMainCurrenciesData.php', action: 'load', kind: 'calc', body: () => data.converterCurrencies,
+    key: 'qzMainCurrenciesData.php:load', file: 'qzMainCurrenciesData.php', action: 'load', kind: 'calc',
     parent: { path: '/', kind: 'rates' },
     act: (page) => top(page, 'tab', 'الحاسبة').click(),
   },
   {
     key: 'qzMainCurrenciesData.php:calc', file: 'qzMainCurrenciesData.php', action: 'calc', kind: 'calc',
     // 100 USD at 0.92 EUR per dollar.
-    body: () => ({ result: '92.00', result_curr: 'EUR' }),
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
       await top(page, 'tab', 'الحاسبة').click();
@@ -121,7 +113,7 @@ const requests: Request[] = [
     },
   },
   {
-    key: 'qzNewsCategories.php', file: 'qzNewsCategories.php', kind: 'news', body: () => data.categories,
+    key: 'qzNewsCategories.php', file: 'qzNewsCategories.php', kind: 'news',
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
       await top(page, 'button', 'القائمة').click();
@@ -129,12 +121,12 @@ const requests: Request[] = [
     },
   },
   {
-    key: 'qzArticles.php', file: 'qzArticles.php', kind: 'articles', body: articleList,
+    key: 'qzArticles.php', file: 'qzArticles.php', kind: 'articles',
     parent: { path: '/news', kind: 'news' },
     act: (page) => top(page, 'button', 'أخبار الاقتصاد').click(),
   },
   {
-    key: 'qzArticle.php', file: 'qzArticle.php', kind: 'article', body: () => ({ data: [data.articles['1027']] }),
+    key: 'qzArticle.php', file: 'qzArticle.php', kind: 'article',
     parent: { path: '/articles?categoryId=7&categoryName=x', kind: 'articles' },
     act: (page) => page.getByTestId('article-card').filter({ visible: true }).first().click(),
   },
@@ -148,33 +140,12 @@ interface FaultCase {
   outcome: (request: Request) => Outcome;
 }
 
-const ascii = (text: string) => !/[^\x00-\x7f]/.test(text);
-
 const faults: FaultCase[] = [
   { name: 'a 10-second delay, the user having left', fault: () => ({ delayMs: DELAY_MS }), outcome: () => 'left' },
   { name: 'connection refused', fault: () => 'refused', outcome: () => 'fails' },
   { name: 'connection dropped mid-body', fault: () => ({ dropMidBody: true }), outcome: () => 'fails' },
-  {
-    name: 'a 404 HTML page',
-    fault: () => ({ status: 404, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>' }),
-    outcome: () => 'fails',
-  },
+  { name: 'connection reset', fault: () => ({ reset: true }), outcome: () => 'fails' },
   { name: 'a 500 with a valid body', fault: () => ({ status: 500 }), outcome: () => 'shows' },
-  { name: 'an empty body', fault: () => ({ body: '' }), outcome: () => 'fails' },
-  {
-    name: 'a truncated JSON text',
-    fault: (r) => {
-      const text = JSON.stringify(r.body());
-      return { body: text.slice(0, Math.floor(text.length / 2)) };
-    },
-    outcome: () => 'fails',
-  },
-  {
-    // Only non-ASCII bytes fail under US-ASCII: the conversion answer is pure ASCII and reads fine.
-    name: 'a body labelled US-ASCII',
-    fault: () => ({ contentType: 'application/json; charset=us-ascii' }),
-    outcome: (r) => (ascii(JSON.stringify(r.body())) ? 'shows' : 'fails'),
-  },
 ];
 
 // Noise that is neither the app's log line nor an uncaught error: react-native-web's note
@@ -203,6 +174,7 @@ async function expectOutcome(page: Page, request: Request, outcome: Outcome, lin
   const isCalc = request.action === 'calc';
   const result = () => page.getByTestId('result-box').filter({ visible: true }).last();
   if (outcome === 'shows') {
+    // 100 USD at 0.92 EUR per dollar.
     if (isCalc) await result().getByText('92.00 (EUR)').waitFor();
     else await loaded(page, request.kind);
     return;

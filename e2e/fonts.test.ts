@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { iconGlyphs } from '../src/components/iconGlyphs';
 import { fontFamilies, ICON_FONT } from '../src/theme/typography';
-import { type AppUnderTest, startApp } from './harness';
+import { suiteApp } from './harness';
 
 describe('faces of the web build', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   it('declares every Cairo face with swap, so no text waits for its file', async () => {
     await app.open();

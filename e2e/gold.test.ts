@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type AppUnderTest, startApp, top, until, untilEqual } from './harness';
+import { describe, it } from 'node:test';
+import { suiteApp, top, until, untilEqual } from './harness';
 
 describe('gold prices screen in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   const PRIMARY = 'rgb(33, 150, 243)';
 

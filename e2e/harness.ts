@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
+import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { type Publisher, type PublisherData, startPublisher } from '../publisher/server';
 import { launchBrowser, newPhonePage } from './browser';
@@ -122,6 +123,70 @@ const restScript = `(frames, budget) => new Promise((resolve) => {
   };
   requestAnimationFrame(frame);
 })`;
+export interface SuiteOptions {
+  /** The publisher's data for the whole suite (the sample data by default). */
+  data?: () => Partial<PublisherData>;
+  /** Pages to other origins are answered locally and collected (`outside`). */
+  stubOutside?: boolean;
+  /** A plain script run in the page before the app, such as `recordOpens`. */
+  initScript?: string;
+}
+
+export interface SuiteApp extends AppUnderTest {
+  /** With `stubOutside`: the pages the app opened. */
+  readonly outside: OutsidePages;
+}
+
+/**
+ * The app for one describe block: started before its first test and closed after its
+ * last. Its members are read at each use, so tests may hold it from the start.
+ */
+export function suiteApp(options: SuiteOptions = {}): SuiteApp {
+  let started: { app: AppUnderTest; outside: OutsidePages | null } | null = null;
+  const current = () => {
+    if (!started) throw new Error('the app is started before the first test of its suite');
+    return started;
+  };
+  const outsidePages = () => {
+    const { outside } = current();
+    if (!outside) throw new Error('the suite was started without stubOutside');
+    return outside;
+  };
+  before(async () => {
+    const app = await startApp(options.data?.());
+    started = { app, outside: options.stubOutside ? await stubOutside(app) : null };
+    if (options.initScript) await app.page.addInitScript({ content: options.initScript });
+  });
+  after(async () => {
+    await started?.app.close();
+    started = null;
+  });
+  return {
+    get publisher() {
+      return current().app.publisher;
+    },
+    get browser() {
+      return current().app.browser;
+    },
+    get page() {
+      return current().app.page;
+    },
+    get console() {
+      return current().app.console;
+    },
+    get pageErrors() {
+      return current().app.pageErrors;
+    },
+    outside: {
+      get pages() {
+        return outsidePages().pages;
+      },
+      reset: () => outsidePages().reset(),
+    },
+    open: (path) => current().app.open(path),
+    close: () => current().app.close(),
+  };
+}
 
 /** The topmost screen's element: on the web the stack keeps lower screens in the page. */
 export function top(page: Page, role: Parameters<Page['getByRole']>[0], name?: string) {

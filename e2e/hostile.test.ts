@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
+import { sampleData } from '../publisher/server';
+import { suiteApp, top, until } from './harness';
 import type { Page } from 'playwright-core';
 import { sampleCurrencies, sampleGold } from '../publisher/sampleData';
-import { sampleData } from '../publisher/server';
 import { PHONE } from './browser';
-import { type AppUnderTest, type OutsidePages, startApp, stubOutside, top, until } from './harness';
 
 // Articles a hostile or careless publisher could send, opened in the browser.
 const DEEP = '<div>'.repeat(1000) + 'نص عميق جدا' + '</div>'.repeat(1000);
@@ -18,16 +18,8 @@ async function pageWidths(page: Page): Promise<{ scroll: number; window: number 
 }
 
 describe('hostile articles in the browser', () => {
-  let app: AppUnderTest;
-  let outside: OutsidePages;
-
-  before(async () => {
-    app = await startApp();
-    outside = await stubOutside(app);
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp({ stubOutside: true });
+  const outside = app.outside;
   beforeEach(async () => {
     await outside.reset();
     app.publisher.setData(sampleData());

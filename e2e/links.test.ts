@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
-import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top, until } from './harness';
+import { opens, recordOpens, suiteApp, top, until } from './harness';
 
 
 const SPACED_HREF = '\u00a0https://tarvelo.example/x';
@@ -11,17 +11,8 @@ const ARTICLE_TITLE = 'روابط المقال';
 const IMAGE = `${ORIGIN_TOKEN}/images/news-1027.png`;
 
 describe('links of an article in the browser', () => {
-  let app: AppUnderTest;
-  let outside: OutsidePages;
-
-  before(async () => {
-    app = await startApp();
-    outside = await stubOutside(app);
-    await app.page.addInitScript({ content: recordOpens });
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp({ stubOutside: true, initScript: recordOpens });
+  const outside = app.outside;
   beforeEach(async () => {
     await outside.reset();
     app.publisher.setData({
@@ -94,14 +85,7 @@ describe('links of an article in the browser', () => {
 
 describe('feeds in an Arabic legacy charset and with a byte-order mark in the browser', () => {
   const FEED = 'qzCurrenciesData.json';
-  let app: AppUnderTest;
-
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
   afterEach(() => {
     app.publisher.clearFaults();
   });

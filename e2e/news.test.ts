@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { raw, sampleData } from '../publisher/server';
 import { PHONE } from './browser';
 import { E2E_ORIGIN } from './config';
-import { type AppUnderTest, opens, type OutsidePages, recordOpens, startApp, stubOutside, top, until, untilEqual } from './harness';
+import { opens, recordOpens, suiteApp, top, until, untilEqual } from './harness';
 
 const NEWS_CHUNK_MARKER = 'ignoredDomTags';
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
@@ -18,17 +18,8 @@ const HOSTILE = [
 ].join('\n');
 
 describe('news in the browser', () => {
-  let app: AppUnderTest;
-  let outside: OutsidePages;
-
-  before(async () => {
-    app = await startApp();
-    outside = await stubOutside(app);
-    await app.page.addInitScript({ content: recordOpens });
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp({ stubOutside: true, initScript: recordOpens });
+  const outside = app.outside;
   beforeEach(async () => {
     await outside.reset();
     app.publisher.setData(sampleData());

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
-import { type AppUnderTest, startApp, top, until } from './harness';
+import { suiteApp, top, until } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 const [dollar, euro] = sampleCurrencies;
@@ -10,13 +10,7 @@ const [dollar, euro] = sampleCurrencies;
 const PICKER = `العملة: ${dollar.curr_name}`;
 
 describe('rates screen in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
   afterEach(() => {
     app.publisher.clearFaults();
   });

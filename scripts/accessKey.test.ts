@@ -112,7 +112,7 @@ describe('the access key in the shipped bundles', () => {
 // or goes through the redaction helpers. Names known to hold no address are listed with why.
 const REDACTORS = new Set(['redactText', 'redactUrl']);
 const NO_ADDRESS: Record<string, string> = {
-  'src/data/useFetchOnce.ts:resource': 'the name of the resource whose fetch failed',
+  'src/service/log.ts:tag': 'the name of the part or resource that failed',
 };
 
 function appSources(dir: string): string[] {

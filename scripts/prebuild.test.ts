@@ -7,9 +7,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { version } from '../package.json';
 
 const ROOT = join(__dirname, '..');
-const NEEDED = ['package.json', 'app.config.ts', 'src/settingsSchema.ts', 'plugins', 'assets'];
+const NEEDED = ['package.json', 'app.config.ts', 'src/settingsSchema.ts', 'src/theme/palette.ts', 'src/strings.ts', 'plugins', 'assets'];
 const APP_ID = 'ca-app-pub-1234567890123456~6543210987';
 // One expo command takes about 5 s on an idle machine; the budget leaves room for a busy
 // 8-core one. spawnSync blocks the test's timer, so each command carries its own limit.
@@ -97,7 +98,7 @@ describe('the native projects', () => {
     expect(strings).toContain('<string name="app_name">تارفيلو</string>');
     expect(strings).toMatch(/ExpoLocalization_forcesRTL[^>]*>true</);
     const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
-    expect(gradle).toContain('versionName "10.0.5"');
+    expect(gradle).toContain(`versionName "${version}"`);
     expect(gradle).toContain("applicationId 'com.tarvelo.app'");
   });
 
@@ -108,7 +109,7 @@ describe('the native projects', () => {
       ExpoLocalization_supportsRTL: true,
       ExpoLocalization_forcesRTL: true,
       CFBundleDisplayName: 'تارفيلو',
-      CFBundleShortVersionString: '10.0.5',
+      CFBundleShortVersionString: version,
     });
   });
 

@@ -2,14 +2,15 @@ import { memo, type ReactElement, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type MainRoute, useAppNavigation } from '../navigation/routes';
 import { useKeyDown } from '../platform/accessibility';
+import { CONVERTER_TAB, GOLD_TAB, RATES_TAB } from '../strings';
 import { BAR_HEIGHT, cairo, colors } from '../theme';
 import { Icon } from './Icon';
 import { Ripple } from './material';
 
 export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculate'; label: string; route: MainRoute }[] = [
-  { icon: 'money', label: 'العملات', route: 'rates' },
-  { icon: 'grid-goldenratio', label: 'الذهب', route: 'gold' },
-  { icon: 'calculate', label: 'الحاسبة', route: 'converter' },
+  { icon: 'money', label: RATES_TAB, route: 'rates' },
+  { icon: 'grid-goldenratio', label: GOLD_TAB, route: 'gold' },
+  { icon: 'calculate', label: CONVERTER_TAB, route: 'converter' },
 ];
 
 /** The bottom bar; every tap pushes a fresh screen, the highlighted item included. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
-import { redactText } from '../service/endpoints';
-import { cairo, colors, spacing } from '../theme';
+import { logFailure } from '../service/log';
+import { cairo, colors, radius, spacing } from '../theme';
 import { Icon } from './Icon';
 
 export const ERROR_TEXT = 'تعذر عرض هذا الجزء';
@@ -17,10 +17,7 @@ export function ErrorPlaceholder() {
   );
 }
 
-function logRenderFailure(error: unknown): void {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.warn(`[render] ${redactText(text)}`);
-}
+const logRenderFailure = (error: unknown) => logFailure('render', error);
 
 /**
  * Keeps a failure to draw one part (an article body, a whole screen) from taking the
@@ -41,12 +38,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.sm,
     margin: spacing.xs,
-    paddingVertical: 12,
+    paddingVertical: spacing.ms,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.placeholderBorder,
-    borderRadius: 6,
+    borderRadius: radius.md,
     backgroundColor: colors.placeholderFill,
   },
   text: { ...cairo(14, 400, colors.placeholderInk), textAlign: 'center' },

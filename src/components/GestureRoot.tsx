@@ -1,9 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The root that gestures need on devices. GestureRoot.native.tsx and GestureRoot.web.tsx implement it.
+import type { ReactElement, ReactNode } from 'react';
 
-// The web needs no gesture root; importing it would bring reanimated into the bundle.
-export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+export declare function GestureRoot(props: { children: ReactNode }): ReactElement;

@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The body's frame as the on-screen keyboard comes and goes.
+// KeyboardFrame.native.tsx and KeyboardFrame.web.tsx implement it.
+import type { ReactElement, ReactNode } from 'react';
 
-// In a browser the on-screen keyboard overlays the page; nothing to resize.
-export function KeyboardFrame({ children }: { resize: boolean; children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/** `resize`: the body shrinks to the space above the keyboard. */
+export declare function KeyboardFrame(props: { resize: boolean; children: ReactNode }): ReactElement;

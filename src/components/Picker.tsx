@@ -3,7 +3,7 @@ import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
-import { colors, spacing } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { Ripple } from './material';
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     maxHeight: MENU_MAX_HEIGHT,
     backgroundColor: colors.surface,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     elevation: 8,
     shadowColor: colors.shadow,
     shadowOpacity: 0.25,
@@ -205,6 +205,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   unplaced: { opacity: 0, left: 0, right: 0, top: 0 },
-  item: { paddingVertical: 10, paddingHorizontal: spacing.md },
+  item: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.md },
   chosenItem: { backgroundColor: colors.chosenItem },
 });

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { version } from '../../package.json';
 import { sampleArticlesByCategory } from '../../publisher/sampleData';
 import type { RouteName } from '../navigation/routes';
 import { publisherForTests } from '../testing/publisher';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { pressBack, renderRoute, spinnerShown, until, withProviders } from '../testing/render';
+import { pressBack, renderRoute, renderStack, spinnerShown, until } from '../testing/render';
 
 publisherForTests();
 
@@ -19,30 +18,8 @@ afterAll(() => jest.restoreAllMocks());
 // test renderer never animates.
 const all = { includeHiddenElements: true };
 
-const VERSION = 'رقم النسخة: 10.0.5';
+const VERSION = `رقم النسخة: ${version}`;
 const article = sampleArticlesByCategory['7'][0];
-
-/** The drawer's own box: the nearest element above its list that sets its width. */
-function drawerBox(): Record<string, unknown> {
-  const list = screen.getByLabelText('القائمة الجانبية', all);
-  for (let at: ReactTestInstance | null = list; at; at = at.parent) {
-    const style = (StyleSheet.flatten(at.props.style) ?? {}) as Record<string, unknown>;
-    if (style.width !== undefined) return style;
-  }
-  throw new Error('no drawer box');
-}
-
-/** Whether the drawer's rows are enabled, as they are once it has finished opening. */
-function rowsTakeTaps(): boolean {
-  const row = screen.queryAllByRole('button', all).find((button) => button.props.accessibilityLabel === 'تقييم التطبيق');
-  if (!row) return false;
-  try {
-    expect(row).toBeEnabled();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
 
@@ -65,11 +42,11 @@ describe('the screen frame', () => {
     expect(screen.getByRole('header', { name: article.title }).props['aria-level']).toBe(2);
   });
 
-  it.each([
-    ['the first screen', 1],
-    ['a pushed screen', 2],
-  ])("closes the open drawer on Android's back and keeps %s; the next back goes on as before", async (_, depth) => {
-    render(withProviders(<AppNavigator initialState={{ routes: Array.from({ length: depth }, () => ({ name: 'rates' })) }} />));
+  it.each<[string, RouteName[]]>([
+    ['the first screen', ['rates']],
+    ['a pushed screen', ['rates', 'rates']],
+  ])("closes the open drawer on Android's back and keeps %s; the next back goes on as before", async (_, routes) => {
+    renderStack(routes);
     await until(() => !spinnerShown(), 'the feed');
     fireEvent.press(screen.getAllByRole('button', { name: 'القائمة' }).at(-1)!);
     const drawerOpen = () => screen.getAllByLabelText('القائمة الجانبية', all).at(-1)?.props['aria-modal'];
@@ -77,25 +54,21 @@ describe('the screen frame', () => {
     expect(pressBack()).toBe(true);
     await until(() => drawerOpen() === false, 'the drawer closed');
     const screens = () => screen.getAllByRole('header', all).length;
-    expect(screens()).toBe(depth);
+    expect(screens()).toBe(routes.length);
     // With the drawer closed, back pops the pushed screen, and on the first one leaves the app.
-    expect(pressBack()).toBe(depth > 1);
+    expect(pressBack()).toBe(routes.length > 1);
     await until(() => screens() === 1, 'one screen');
   });
 
-  it('casts the drawer shadow only from opening until the closing slide has ended', async () => {
+  // Whether it casts its shadow in each phase is in the phase table (useDrawer.test.ts).
+  it('takes presses on its rows once it has opened, and a scrim tap then closes it', async () => {
     renderRoute('rates');
     await until(() => !spinnerShown(), 'the feed');
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-    expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
-    // The scrim closes the drawer only once it has finished opening, when its rows take taps.
-    await until(rowsTakeTaps, 'the drawer to finish opening');
-    expect(drawerBox()).toMatchObject({ elevation: 16, shadowOpacity: 0.3 });
+    const row = () => within(screen.getByLabelText('القائمة الجانبية', all)).getByLabelText('العملات', all);
+    await waitFor(() => expect(row()).toBeEnabled());
     fireEvent.press(screen.getByLabelText('إغلاق القائمة الجانبية', all));
-    // Past the slide, or the time that stands in for its end.
-    await until(() => drawerBox().elevation === undefined, 'the closing slide to end');
-    expect(drawerBox()).not.toHaveProperty('elevation');
-    expect(drawerBox()).not.toHaveProperty('shadowOpacity');
+    await waitFor(() => expect(row()).toBeDisabled());
   });
 
   it('shows the version line in the drawer as plain text, not as a button', async () => {

@@ -1,12 +1,15 @@
 import { memo, type ReactElement, type Ref, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
 import { focusElement } from '../platform/accessibility';
 import { anchorProps } from '../platform/anchor';
 import { linkAddress, openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
+import { version } from '../../package.json';
 import { appSettings } from '../settings';
 import type { AppSettings } from '../settingsSchema';
+import { APP_NAME, CONVERTER_TITLE, GOLD_TITLE, NEWS_TITLE, RATES_TAB } from '../strings';
 import { cairo, colors, spacing } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Ripple } from './material';
@@ -28,12 +31,12 @@ const ICON_SIZE = 25;
 const divider: Child = { kind: 'divider' };
 
 const drawerChildren: readonly Child[] = [
-  { kind: 'entry', icon: 'money', text: 'العملات', action: { kind: 'route', route: 'rates' } },
-  { kind: 'entry', icon: 'grid-goldenratio', text: 'أسعار الذهب', action: { kind: 'route', route: 'gold' } },
-  { kind: 'entry', icon: 'calculate', text: 'تحويل العملات', action: { kind: 'route', route: 'converter' } },
-  { kind: 'entry', icon: 'dashboard', text: 'الأخبار', action: { kind: 'route', route: 'news' } },
+  { kind: 'entry', icon: 'money', text: RATES_TAB, action: { kind: 'route', route: 'rates' } },
+  { kind: 'entry', icon: 'grid-goldenratio', text: GOLD_TITLE, action: { kind: 'route', route: 'gold' } },
+  { kind: 'entry', icon: 'calculate', text: CONVERTER_TITLE, action: { kind: 'route', route: 'converter' } },
+  { kind: 'entry', icon: 'dashboard', text: NEWS_TITLE, action: { kind: 'route', route: 'news' } },
   divider,
-  { kind: 'entry', icon: 'outbox', text: 'موقع تارفيلو', action: { kind: 'link', setting: 'websiteUrl' } },
+  { kind: 'entry', icon: 'outbox', text: `موقع ${APP_NAME}`, action: { kind: 'link', setting: 'websiteUrl' } },
   { kind: 'entry', icon: 'facebook', text: 'تابعونا عبر الفيس بوك', action: { kind: 'link', setting: 'facebookPageUrl' } },
   { kind: 'entry', icon: 'near-me', text: 'تابعونا عبر التليغرام', action: { kind: 'link', setting: 'telegramChannelUrl' } },
   { kind: 'entry', icon: 'screen-share', text: 'تابعونا عبر اليوتيوب', action: { kind: 'link', setting: 'youtubeChannelUrl' } },
@@ -42,7 +45,7 @@ const drawerChildren: readonly Child[] = [
   { kind: 'entry', icon: 'rate-review', text: 'تقييم التطبيق', action: { kind: 'link', setting: 'storePageUrl' } },
   divider,
   // The icon set has no sharp style of its own; its "verified" is the nearest.
-  { kind: 'note', icon: 'verified', text: 'رقم النسخة: 10.0.5' },
+  { kind: 'note', icon: 'verified', text: `رقم النسخة: ${version}` },
 ];
 
 // Every action is started without waiting; a link that cannot be opened only reaches
@@ -72,12 +75,19 @@ interface Props {
 // Its inputs change only as the drawer opens and closes, not when its screen redraws.
 export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: Props): ReactElement {
   const navigation = useAppNavigation();
+  const { top, bottom } = useSafeAreaInsets();
   const firstEntry = useRef<View>(null);
   useEffect(() => {
     if (enabled) focusElement(firstEntry.current);
   }, [enabled]);
   return (
-    <ScrollView ref={panelRef} accessibilityLabel="القائمة الجانبية" role="dialog" aria-modal={open}>
+    <ScrollView
+      ref={panelRef}
+      style={{ paddingTop: top, paddingBottom: bottom }}
+      accessibilityLabel="القائمة الجانبية"
+      role="dialog"
+      aria-modal={open}
+    >
       {drawerChildren.map((child, index) => {
         if (child.kind === 'divider') return <View key={index} style={styles.divider} />;
         const row = (

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cairo, colors, spacing } from '../theme';
+import { cairo, colors, radius, spacing } from '../theme';
 
 export interface SnackBarRequest {
   text: string;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     right: spacing.sm,
     bottom: spacing.sm,
     minHeight: 48,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/routes';
 import { focusTarget } from '../platform/accessibility';
+import { APP_NAME } from '../strings';
 import { BAR_HEIGHT, cairo, colors, spacing } from '../theme';
 import { Icon } from './Icon';
 import { Ripple } from './material';
 
-export const APP_NAME = 'تارفيلو';
-
 export type Leading = 'menu' | 'back';
+
+// A round touch target.
+const BUTTON_SIZE = 48;
 
 interface Props {
   title?: string;
@@ -73,6 +75,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     elevation: 4,
   },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: BUTTON_SIZE / 2 },
   title: { ...cairo(28, 400, colors.onPrimary), flex: 1, textAlign: 'center', lineHeight: 40 },
 });

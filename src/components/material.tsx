@@ -14,7 +14,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../theme';
+import { colors, radius, spacing } from '../theme';
 
 interface CardProps extends ViewProps {
   elevation?: number;
@@ -88,14 +88,14 @@ export function FilledButton({ label, onPress, textStyle, style }: ButtonProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 4, shadowColor: colors.shadow },
+  card: { backgroundColor: colors.surface, borderRadius: radius.sm, shadowColor: colors.shadow },
   button: {
     backgroundColor: colors.primary,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
     elevation: 2,
   },
 });

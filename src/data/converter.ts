@@ -45,8 +45,8 @@ export async function fetchConverterCurrencies(): Promise<readonly ConverterCurr
   return decodeConverterCurrencies(await postJson(endpoints.converter(), [['action', 'load']]));
 }
 
-export function useConverterCurrencies(load: () => Promise<readonly ConverterCurrency[]> = fetchConverterCurrencies) {
-  return useFetchOnce('converter', load);
+export function useConverterCurrencies() {
+  return useFetchOnce('converter', fetchConverterCurrencies);
 }
 
 /** One conversion by the service; the answer is decoded JSON, read by `conversionText`. */

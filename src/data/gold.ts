@@ -35,6 +35,6 @@ export async function fetchGoldFeed(): Promise<readonly Decoded<GoldPrice>[]> {
   return decodeGoldFeed(await getJson(endpoints.goldFeed()));
 }
 
-export function useGoldFeed(load: () => Promise<readonly Decoded<GoldPrice>[]> = fetchGoldFeed) {
-  return useFetchOnce('gold', load);
+export function useGoldFeed() {
+  return useFetchOnce('gold', fetchGoldFeed);
 }

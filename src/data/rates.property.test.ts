@@ -2,27 +2,10 @@
 // keeps its spinner) or gives every region, valid exactly when its card can be drawn.
 import * as fc from 'fast-check';
 import { FormatError, type JsonValue } from '../service/json';
-import { dataItems, document, get, PROPERTY_LIMITS, PROPERTY_TIMEOUT_MS, record, scalar, strings } from '../testing/randomJson';
+import { dataItems, document, get, PROPERTY_LIMITS, PROPERTY_TIMEOUT_MS } from '../testing/randomJson';
+import { randomCurrency as currency } from '../testing/randomRates';
 import { decodeRatesFeed } from './rates';
 import { initialSelection } from './ratesSelection';
-
-const region = record({
-  state_name: strings('بغداد', 'البصرة'),
-  b_sale: strings('1310'),
-  b_buy: strings('1305'),
-  b_sale_history_status: strings('u', 'd'),
-  b_sale_history_def: scalar,
-  b_buy_history_status: strings('u', 'd'),
-  b_buy_history_def: scalar,
-});
-const currency = record({
-  curr_id: strings('1', '2'),
-  curr_name: strings('الدولار', 'اليورو'),
-  states: fc.array(region, { maxLength: 3 }),
-  c_buy: scalar,
-  c_sale: scalar,
-  trans: scalar,
-});
 
 const isObject = (value: JsonValue) => value instanceof Map;
 

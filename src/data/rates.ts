@@ -85,45 +85,9 @@ export async function fetchRatesFeed(): Promise<RatesFeed> {
   return decodeRatesFeed(await getJson(endpoints.currenciesFeed()));
 }
 
-interface StartupRequest {
-  readonly promise: Promise<RatesFeed>;
-  answer: { data: RatesFeed } | null;
-}
+/** The name the rates feed is fetched, and prefetched at start-up, under. */
+export const RATES_FEED = 'rates';
 
-let startupRequest: StartupRequest | null = null;
-
-/**
- * Asks for the feed as soon as the bundle runs, while the first frame is still being
- * built. The answer belongs to the first rates screen alone; a failure is logged by that
- * screen, once, as for any other request.
- */
-export function requestRatesFeedAtStart(): void {
-  if (startupRequest) return;
-  const request: StartupRequest = { promise: fetchRatesFeed(), answer: null };
-  request.promise.then(
-    (data) => {
-      request.answer = { data };
-    },
-    () => {},
-  );
-  startupRequest = request;
-}
-
-/** The start-up request's answer if it is in already, handed over once. */
-function takeStartupAnswer(): { data: RatesFeed } | null {
-  const answer = startupRequest?.answer ?? null;
-  if (answer) startupRequest = null;
-  return answer;
-}
-
-/** The start-up request, handed over once; every later screen asks anew. */
-export function loadRatesFeed(): Promise<RatesFeed> {
-  const early = startupRequest;
-  startupRequest = null;
-  return early ? early.promise : fetchRatesFeed();
-}
-
-/** The first screen takes the start-up answer (drawn in its first frame) or its request. */
-export function useRatesFeed(load?: () => Promise<RatesFeed>) {
-  return useFetchOnce('rates', load ?? loadRatesFeed, load ? undefined : takeStartupAnswer);
+export function useRatesFeed() {
+  return useFetchOnce(RATES_FEED, fetchRatesFeed);
 }

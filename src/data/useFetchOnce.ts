@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { redactText } from '../service/endpoints';
+import { logFailure } from '../service/log';
+import { takePrefetched } from './prefetch';
 
 export interface FetchState<T> {
   data: T | null;
@@ -8,25 +9,24 @@ export interface FetchState<T> {
 
 /** One log line per failed fetch, with the access key taken out. */
 export function logFetchFailure(resource: string, error: unknown): void {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.warn(`[${resource}] fetch failed: ${redactText(text)}`);
+  logFailure(resource, error, 'fetch failed: ');
 }
 
 /**
  * Fetches once when the screen mounts. A failure is logged and leaves `loaded` false
  * (the screen keeps its spinner); there is no retry, and an answer that arrives after
- * the screen has gone changes nothing. `answered` may hand over an answer that is already
- * in: the screen then draws it in its first frame and asks for nothing.
+ * the screen has gone changes nothing. A request prefetched under `resource` is taken
+ * over instead: if its answer is in, the screen draws it in its first frame.
  */
-export function useFetchOnce<T>(resource: string, load: () => Promise<T>, answered?: () => { data: T } | null): FetchState<T> {
-  const [state, setState] = useState<FetchState<T>>(() => {
-    const answer = answered?.();
-    return answer ? { data: answer.data, loaded: true } : { data: null, loaded: false };
-  });
+export function useFetchOnce<T>(resource: string, load: () => Promise<T>): FetchState<T> {
+  const [early] = useState(() => takePrefetched<T>(resource));
+  const [state, setState] = useState<FetchState<T>>(() =>
+    early?.answer ? { data: early.answer.data, loaded: true } : { data: null, loaded: false },
+  );
   useEffect(() => {
     if (state.loaded) return;
     let live = true;
-    load().then(
+    (early?.promise ?? load()).then(
       (data) => {
         if (live) setState({ data, loaded: true });
       },

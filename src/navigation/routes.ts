@@ -1,5 +1,12 @@
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type StackActionHelpers,
+  type StackNavigationState,
+  useNavigation,
+} from '@react-navigation/native';
+import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 
 /** Every screen of the app and the values it is opened with. */
 export type RootStackParamList = {
@@ -18,9 +25,32 @@ export type RouteName = keyof RootStackParamList;
 /** The screens that the bottom bar and the drawer open by name. */
 export type MainRoute = 'rates' | 'gold' | 'converter' | 'news';
 
-export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+/**
+ * What a screen of the app's stack may set. The app draws its own bars, so there is no
+ * header to configure: only how a pushed screen comes in, which devices honour and the
+ * web (which swaps pages without a slide) does not need, and the page's title, which
+ * the web shows in its tab and history.
+ */
+export interface AppStackOptions {
+  animation?: 'default' | 'none';
+  title?: string;
+}
 
-export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+// On devices the platform's stack reports its transitions; the web's sends none of these.
+export type AppStackEventMap = NativeStackNavigationEventMap;
+
+export type AppStackNavigationProp<
+  ParamList extends ParamListBase = RootStackParamList,
+  R extends keyof ParamList = keyof ParamList,
+> = NavigationProp<ParamList, R, undefined, StackNavigationState<ParamList>, AppStackOptions, AppStackEventMap> &
+  StackActionHelpers<ParamList>;
+
+export interface ScreenProps<R extends RouteName> {
+  navigation: AppStackNavigationProp<RootStackParamList, R>;
+  route: RouteProp<RootStackParamList, R>;
+}
+
+export type AppNavigation = AppStackNavigationProp;
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();

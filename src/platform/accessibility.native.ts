@@ -30,3 +30,8 @@ export const focusTarget: TextProps = {};
 
 // The platforms' screen readers move to a screen that comes up by themselves.
 export function useScreenFocus(_frame: HostRef, _heading: HostRef, _shown: boolean, _body?: HostRef, _bodyReady?: boolean): void {}
+
+// The drawer's library slides on devices whatever the setting, and reports the slide's end.
+export function useMotionReduced(): boolean {
+  return false;
+}

@@ -38,3 +38,14 @@ export interface AdNetwork {
   createBanner(config: { unitId: string; size: BannerSize; requestOptions: AdRequestOptions; listener: AdListener }): AdObject;
   createInterstitial(config: { unitId: string; requestOptions: AdRequestOptions; listener: AdListener }): AdObject;
 }
+
+/** The network the screens use: the platform's own, or a recording one that a test puts in its place. */
+export function networkSlot(own: AdNetwork) {
+  let network = own;
+  return {
+    adNetwork: (): AdNetwork => network,
+    setAdNetworkForTest(replacement: AdNetwork | null): void {
+      network = replacement ?? own;
+    },
+  };
+}

@@ -9,7 +9,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 import { BOTTOM_STRIP } from '../theme';
-import type { AdEventKind, AdListener, AdNetwork, AdObject, AdRequestOptions, ShowOptions } from './adNetwork';
+import { type AdEventKind, type AdListener, type AdNetwork, type AdObject, type AdRequestOptions, networkSlot, type ShowOptions } from './adNetwork';
 import { AdStage, type StagedBanner, stagedBanner } from './adStage';
 
 const stage = new AdStage();
@@ -118,15 +118,7 @@ const deviceNetwork: AdNetwork = {
   createInterstitial: ({ unitId, requestOptions, listener }) => new DeviceInterstitial(unitId, requestOptions, listener),
 };
 
-let network: AdNetwork = deviceNetwork;
-
-export function adNetwork(): AdNetwork {
-  return network;
-}
-
-export function setAdNetworkForTest(replacement: AdNetwork | null): void {
-  network = replacement ?? deviceNetwork;
-}
+export const { adNetwork, setAdNetworkForTest } = networkSlot(deviceNetwork);
 
 export function AdHost(): ReactElement | null {
   const { banner, bannerShownWith } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);

@@ -2,9 +2,9 @@ import { usePreventRemove } from '@react-navigation/native';
 import { type ReactElement, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BOTTOM_STRIP, cairo, colors } from '../theme';
+import { BOTTOM_STRIP, cairo, colors, radius, spacing } from '../theme';
 import { useModalFocus } from './accessibility';
-import type { AdEventKind, AdListener, AdNetwork, AdObject, AdRequestOptions, ShowOptions } from './adNetwork';
+import { type AdEventKind, type AdListener, type AdNetwork, type AdObject, type AdRequestOptions, networkSlot, type ShowOptions } from './adNetwork';
 import { AdStage, nextAdId, type StagedBanner, stagedBanner, type StagedInterstitial } from './adStage';
 
 // The ad network has no web SDK. This layer keeps the same life cycle and draws
@@ -123,15 +123,7 @@ const placeholderNetwork: AdNetwork = {
   createInterstitial: ({ listener }) => new PlaceholderInterstitial(listener),
 };
 
-let network: AdNetwork = placeholderNetwork;
-
-export function adNetwork(): AdNetwork {
-  return network;
-}
-
-export function setAdNetworkForTest(replacement: AdNetwork | null): void {
-  network = replacement ?? placeholderNetwork;
-}
+export const { adNetwork, setAdNetworkForTest } = networkSlot(placeholderNetwork);
 
 export function useBackClosesFullScreenAd(): void {
   const { interstitial } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);
@@ -215,9 +207,9 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 18,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.s,
+    borderRadius: radius.pill,
     backgroundColor: colors.surface,
     zIndex: 1,
   },

@@ -1,2 +1,4 @@
-/** Browsers only lock orientation in full screen; the page's layout is portrait already. */
-export async function lockPortrait(): Promise<void> {}
+// The screen's orientation. orientation.native.ts and orientation.web.ts implement it.
+
+/** Keeps the app upright: portrait, either way up. */
+export declare function lockPortrait(): Promise<void>;

@@ -232,6 +232,9 @@ describe('the result box', () => {
   it.each([
     ['the connection drops', { reset: true }],
     ['the body is not JSON', { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }],
+    ['a 404 HTML page', { status: 404, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>404 Not Found</h1></body></html>' }],
+    ['the body is empty', { body: '' }],
+    ['the JSON text is cut short', { body: '{"result":"0.9' }],
   ])('says there is no connection when %s, logs it once without the key, and the next press works', async (_, fault) => {
     await openConverter();
     fill('10', SAR, USD);
@@ -262,6 +265,14 @@ describe('the result box', () => {
     fill('1', USD, EUR);
     await convert();
     expect(shown(text)).toBeTruthy();
+  });
+
+  it('reads an answer labelled US-ASCII, since it is ASCII throughout', async () => {
+    publisher().setFault(CALC, { contentType: 'application/json; charset=us-ascii' });
+    await openConverter();
+    fill('1', USD, EUR);
+    await convert();
+    expect(shown('0.92 (EUR)')).toBeTruthy();
   });
 
   it('lets the service refuse an amount that is not a number', async () => {

@@ -1,7 +1,7 @@
-import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FilledButton, ProgressCircle } from '../components/material';
-import { Picker, type PickerItem } from '../components/Picker';
+import { CurrencyPicker } from '../components/CurrencyPicker';
 import { ScreenFrame } from '../components/ScreenFrame';
 import {
   codeFor,
@@ -15,9 +15,9 @@ import {
 } from '../data/converter';
 import { logFetchFailure } from '../data/useFetchOnce';
 import { announce } from '../platform/accessibility';
+import { CONVERTER_TITLE } from '../strings';
 import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
-export const CONVERTER_TITLE = 'تحويل العملات';
 export const AMOUNT_LABEL = 'المبلغ ';
 export const SOURCE_HINT = 'من العملة';
 export const TARGET_HINT = 'الى العملة';
@@ -78,12 +78,6 @@ export function ConverterScreen(): ReactElement {
     startConversion(amount.current, from, to);
   }, [currencies, sourceId, targetId, startConversion]);
 
-  // Both pickers offer the very same list.
-  const items = useMemo<PickerItem[]>(
-    () => currencies.map((currency) => ({ label: currency.name, value: currency.pickerValue })),
-    [currencies],
-  );
-
   return (
     <ScreenFrame
       title={CONVERTER_TITLE}
@@ -100,10 +94,14 @@ export function ConverterScreen(): ReactElement {
           <AmountField onChangeText={setAmount} />
         </View>
         <View style={styles.area}>
-          <CurrencyPicker items={items} value={sourceId} hint={SOURCE_HINT} onChange={setSourceId} />
+          <View style={styles.pickerBox}>
+            <CurrencyPicker currencies={currencies} value={sourceId} hint={SOURCE_HINT} label={SOURCE_HINT} onChange={setSourceId} />
+          </View>
         </View>
         <View style={styles.area}>
-          <CurrencyPicker items={items} value={targetId} hint={TARGET_HINT} onChange={setTargetId} />
+          <View style={styles.pickerBox}>
+            <CurrencyPicker currencies={currencies} value={targetId} hint={TARGET_HINT} label={TARGET_HINT} onChange={setTargetId} />
+          </View>
         </View>
         <View style={styles.area}>
           <FilledButton label={CONVERT_TEXT} textStyle={styles.buttonLabel} onPress={onConvert} />
@@ -150,25 +148,6 @@ const AmountField = memo(function AmountField({ onChangeText }: { onChangeText: 
   );
 });
 
-const CurrencyPicker = memo(function CurrencyPicker(props: {
-  items: readonly PickerItem[];
-  value: string | null;
-  hint: string;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <View style={styles.pickerBox}>
-      <Picker
-        items={props.items}
-        value={props.value}
-        hint={props.hint}
-        textStyle={pickerText}
-        accessibilityLabel={props.hint}
-        onChange={props.onChange}
-      />
-    </View>
-  );
-});
 
 /**
  * The result box is a polite live region: the web and Android read out what arrives in
@@ -198,8 +177,6 @@ function ResultView({ content }: { content: ResultContent }): ReactNode {
   return <Text style={content.kind === 'hint' ? styles.resultHint : styles.resultValue}>{content.text}</Text>;
 }
 
-const pickerText = cairo(18, 600, colors.primary);
-
 // The areas' shares of the body's height are 2, 2, 2, 3 and 2 of eleven. The first four
 // take at most their share: their own height, which is below it on any window tall enough
 // for the shares, and above it on a low one, where the column scrolls. The result box
@@ -212,19 +189,19 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   area: { alignSelf: 'stretch', paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
   resultArea: { alignSelf: 'stretch' },
-  field: { paddingTop: 22 },
+  field: { paddingTop: spacing.mdPlus },
   labelDown: { ...cairo(16, 400, colors.hint), position: 'absolute', start: 0, top: 30 },
   labelUp: { ...cairo(12, 400, colors.hint), position: 'absolute', start: 0, top: 2 },
   labelFocused: { color: colors.primary },
-  amountText: { ...cairo(20, 400, colors.primary), textAlign: 'center', paddingVertical: 6, outlineWidth: 0 },
+  amountText: { ...cairo(20, 400, colors.primary), textAlign: 'center', paddingVertical: spacing.s, outlineWidth: 0 },
   underline: { height: 1, backgroundColor: colors.hint },
   underlineFocused: { height: 2, backgroundColor: colors.primary },
   pickerBox: { minHeight: 48, justifyContent: 'center', maxWidth: PICKER_MAX_WIDTH },
   buttonLabel: { ...cairo(22, 600, colors.onPrimary), marginVertical: 0 },
   resultBox: {
     flex: 1,
-    margin: 10,
-    padding: 10,
+    margin: spacing.smPlus,
+    padding: spacing.smPlus,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',

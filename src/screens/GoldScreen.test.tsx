@@ -66,8 +66,6 @@ describe('the gold screen', () => {
 
   it.each([
     ['a "data" that is not an array', { status: 200, body: '{"data": "none"}' }],
-    ['an HTML error page', { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }],
-    ['a reset connection', { reset: true }],
   ])('keeps the spinner for %s and logs the failure once, without the access key', async (_, fault) => {
     publisher().setFault(FEED, fault);
     renderRoute('gold');

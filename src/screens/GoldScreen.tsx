@@ -1,8 +1,8 @@
 import { memo, type ReactElement, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ChangeLine, spokenChange } from '../components/ChangeLine';
-import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
-import { Card, Divider } from '../components/material';
+import { Divider } from '../components/material';
+import { RecordCard } from '../components/RecordCard';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { phrase, sentence } from '../components/spoken';
 import { type GoldPrice, useGoldFeed } from '../data/gold';
@@ -11,9 +11,10 @@ import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { coveredByLabel } from '../platform/accessibility';
 import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
-import { cairo, CARD_ELEVATION, colors, spacing, wrapAnywhere } from '../theme';
+import { GOLD_TITLE } from '../strings';
+import { cairo, colors, spacing, wrapAnywhere } from '../theme';
+import { adRequestOptions } from './adRequest';
 
-export const GOLD_TITLE = 'أسعار الذهب';
 export const INTERSTITIAL_KEYWORDS = ['gold', 'prices'] as const;
 const PREVIOUS_LABEL = 'القيمة السابقة';
 
@@ -22,12 +23,7 @@ function useInterstitial(): void {
   useEffect(() => {
     const ad = adNetwork().createInterstitial({
       unitId: appSettings.interstitialAdUnitId,
-      requestOptions: {
-        keywords: INTERSTITIAL_KEYWORDS,
-        contentUrl: appSettings.websiteUrl,
-        requestNonPersonalizedAdsOnly: true,
-        tagForChildDirectedTreatment: true,
-      },
+      requestOptions: adRequestOptions(INTERSTITIAL_KEYWORDS),
       listener: ignoreAdEvent,
     });
     void ad.load();
@@ -69,47 +65,37 @@ export function spokenGoldPrice(price: GoldPrice): string {
   return sentence(price.name, price.price, spokenChange(price.change), phrase(PREVIOUS_LABEL, price.previous));
 }
 
-// Cards take focus on the web, so that the keyboard can reach and scroll the list.
 export const GoldCard = memo(function GoldCard({ price }: { price: Decoded<GoldPrice> }) {
-  if (!price.valid) {
-    return (
-      <View role="listitem">
-        <ErrorPlaceholder />
-      </View>
-    );
-  }
   return (
-    <Card
-      style={styles.card}
-      elevation={CARD_ELEVATION}
-      testID="gold-card"
-      role="listitem"
-      accessible
-      focusable
-      accessibilityLabel={spokenGoldPrice(price)}
-    >
-      <View style={styles.cardColumn} {...coveredByLabel}>
-        <Text style={styles.name}>{price.name}</Text>
-        <Text style={styles.price}>{price.price}</Text>
-        <Divider style={styles.divider} color={colors.softDivider} />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <ChangeLine change={price.change} />
-          </View>
-          <View style={styles.half}>
-            <Text style={styles.previous}>{' ' + price.previous + ' '}</Text>
-          </View>
-        </View>
-      </View>
-    </Card>
+    <RecordCard record={price} spoken={spokenGoldPrice} style={styles.card} testID="gold-card">
+      {goldRows}
+    </RecordCard>
   );
 });
+
+function goldRows(price: GoldPrice): ReactElement {
+  return (
+    <View style={styles.cardColumn} {...coveredByLabel}>
+      <Text style={styles.name}>{price.name}</Text>
+      <Text style={styles.price}>{price.price}</Text>
+      <Divider style={styles.divider} color={colors.softDivider} />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <ChangeLine change={price.change} />
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.previous}>{' ' + price.previous + ' '}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1, margin: spacing.xxs },
   card: { marginVertical: spacing.xs, backgroundColor: colors.goldCard },
-  cardColumn: { paddingVertical: 6 },
+  cardColumn: { paddingVertical: spacing.s },
   name: { ...cairo(20, 600, colors.primary), textAlign: 'center', ...wrapAnywhere },
   price: { ...cairo(20, 600, colors.text), textAlign: 'center', ...wrapAnywhere },
   divider: { marginVertical: spacing.xs },

@@ -8,25 +8,12 @@ import { ERROR_TEXT } from '../components/ErrorPlaceholder';
 import { decodeRatesFeed } from '../data/rates';
 import { initialSelection } from '../data/ratesSelection';
 import { jsonText } from '../data/categoryId';
-import { document, record, scalar, strings } from '../testing/randomJson';
+import { document } from '../testing/randomJson';
+import { randomCurrency as currency } from '../testing/randomRates';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
 
 const publisher = publisherForTests();
-
-const region = record({
-  state_name: strings('بغداد', 'البصرة'),
-  b_sale: strings('1310'),
-  b_buy: strings('1305'),
-  b_sale_history_status: strings('u', 'd'),
-  b_sale_history_def: scalar,
-});
-const currency = record({
-  curr_id: strings('1', '2'),
-  curr_name: strings('الدولار', 'اليورو'),
-  states: fc.array(region, { maxLength: 3 }),
-  c_buy: scalar,
-});
 
 // Each run draws a whole screen: a budget of its own, for a busy machine.
 it('loads or keeps its spinner, and draws every region or a placeholder in its place', async () => {

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sampleCurrencies } from '../../publisher/sampleData';
-import { requestRatesFeedAtStart } from '../data/rates';
+import { fetchGoldFeed } from '../data/gold';
+import { prefetch } from '../data/prefetch';
+import { fetchRatesFeed, RATES_FEED } from '../data/rates';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
 
@@ -14,7 +16,7 @@ describe('the rates feed asked for at start-up', () => {
     ['still on its way when the screen mounts', true],
   ])('is the first screen\'s one request when %s; a refreshed screen asks anew', async (_, pending) => {
     if (pending) publisher().setFault(FEED, { delayMs: 150 });
-    requestRatesFeedAtStart();
+    prefetch(RATES_FEED, fetchRatesFeed);
     if (!pending) await until(() => publisher().requestCount(FEED) === 1, 'the start-up answer');
     renderRoute('rates');
     // An answer that is in already is drawn in the first frame, without the spinner.
@@ -34,7 +36,7 @@ describe('the rates feed asked for at start-up', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       publisher().setFault(FEED, { reset: true });
-      requestRatesFeedAtStart();
+      prefetch(RATES_FEED, fetchRatesFeed);
       renderRoute('rates');
       await until(() => warn.mock.calls.length > 0, 'the failure');
       await settle(100);
@@ -46,5 +48,14 @@ describe('the rates feed asked for at start-up', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+
+  it('serves any resource by its name: a prefetched gold feed is the gold screen\'s one request', async () => {
+    prefetch('gold', fetchGoldFeed);
+    await until(() => publisher().requestCount('qzGoldData.json') === 1, 'the prefetched answer');
+    renderRoute('gold');
+    await until(() => screen.queryAllByTestId('gold-card').length > 0, 'the gold cards');
+    await settle(100);
+    expect(publisher().requestCount('qzGoldData.json')).toBe(1);
   });
 });

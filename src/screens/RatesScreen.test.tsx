@@ -121,14 +121,10 @@ describe('fetching the feed', () => {
   });
   afterEach(() => warn.mockRestore());
 
+  // The bodies every screen's decoder refuses are one table (decodingFaults.test.tsx), the
+  // faults of the connection itself another, in the browser (e2e/faults.test.ts).
   it.each([
-    ['a 404 HTML page', { status: 404, contentType: 'text/html; charset=utf-8', body: '<html><body>Not Found</body></html>' }],
-    ['an empty body', { body: '' }],
-    ['a body cut mid-way', { dropMidBody: true }],
-    ['a US-ASCII body with Arabic bytes', { contentType: 'application/json; charset=us-ascii' }],
-    ['a truncated JSON text', { body: '{"data":[{"curr_id":"1"' }],
     ['a feed the screen cannot use', { body: '{"data":{"curr_id":"1"}}' }],
-    ['a reset connection', { reset: true }],
     ['a body that never ends', { endless: true }],
   ])('keeps the spinner after %s, and logs it once without the access key', async (_, fault) => {
     publisher().setFault(FEED, fault);

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarProvider } from '../components/SnackBar';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../app/AppNavigator';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -21,6 +21,11 @@ export function renderRoute<R extends RouteName>(
   ...[route, params]: undefined extends RootStackParamList[R] ? [R, RootStackParamList[R]?] : [R, RootStackParamList[R]]
 ) {
   return render(withProviders(<AppNavigator initialState={{ routes: [{ name: route, params }] }} />));
+}
+
+/** Opens the real navigator with these screens on its stack, the last on top. */
+export function renderStack(routes: readonly RouteName[]) {
+  return render(withProviders(<AppNavigator initialState={{ routes: routes.map((name) => ({ name })) }} />));
 }
 
 /** Gives pending responses and timers a turn, inside act. */

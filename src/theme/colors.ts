@@ -1,5 +1,5 @@
 import { givenPalette, type Palette } from './palette';
 
-// On devices the given palette; colors.web.ts switches to the high-contrast variant
-// when the browser asks for more contrast.
+// The given palette, on Android and for the tools that read the theme; colors.web.ts and
+// colors.ios.ts switch to the high-contrast variant when the system asks for more contrast.
 export const colors: Palette = givenPalette;

@@ -1,12 +1,27 @@
-// The only source of margins and paddings.
+// The only source of margins and paddings; the "Plus" steps sit between their neighbours.
 export const spacing = {
   hairline: 2,
   xxs: 3,
   xs: 4,
+  xsPlus: 5,
+  s: 6,
   sm: 8,
+  smPlus: 10,
+  ms: 12,
   md: 16,
+  mdPlus: 22,
   lg: 24,
+  lgPlus: 30,
   xl: 32,
+} as const;
+
+// The only source of corner radii.
+export const radius = {
+  sm: 4,
+  md: 6,
+  lg: 10,
+  /** A short chip: half its height. */
+  pill: 18,
 } as const;
 
 /** Height of the strip kept free at the bottom of every screen, where the banner sits. */

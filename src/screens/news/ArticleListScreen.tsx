@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { type ArticleSummary, listCategory, useArticleList } from '../../data/articleList';
 import type { Decoded } from '../../data/records';
 import { type RootStackParamList, type ScreenProps, useAppNavigation } from '../../navigation/routes';
-import { cairo, CARD_ELEVATION, colors, spacing } from '../../theme';
+import { cairo, CARD_ELEVATION, colors, radius, spacing } from '../../theme';
 import { NetworkImage } from './NetworkImage';
 
 export function ArticleListScreen({ route }: ScreenProps<'articles'>): ReactElement {
@@ -70,8 +70,8 @@ export const ArticleCard = memo(function ArticleCard({ article }: { article: Dec
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
   // Consecutive cards stand 35 apart.
-  card: { marginTop: 5, marginBottom: 30, marginHorizontal: 0, backgroundColor: colors.articleCard },
-  ripple: { borderRadius: 4 },
-  content: { borderRadius: 4, overflow: 'hidden' },
-  title: { ...cairo(18, 600, colors.text), textAlign: 'center', paddingHorizontal: spacing.sm, paddingVertical: 6 },
+  card: { marginTop: spacing.xsPlus, marginBottom: spacing.lgPlus, marginHorizontal: 0, backgroundColor: colors.articleCard },
+  ripple: { borderRadius: radius.sm },
+  content: { borderRadius: radius.sm, overflow: 'hidden' },
+  title: { ...cairo(18, 600, colors.text), textAlign: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.s },
 });

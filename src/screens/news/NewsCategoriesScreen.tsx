@@ -6,9 +6,9 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { type NewsCategory, useNewsCategories } from '../../data/newsCategories';
 import type { Decoded } from '../../data/records';
 import { useAppNavigation } from '../../navigation/routes';
-import { cairo, CARD_ELEVATION, colors, spacing } from '../../theme';
+import { NEWS_TITLE } from '../../strings';
+import { cairo, CARD_ELEVATION, colors, radius, spacing } from '../../theme';
 
-export const NEWS_TITLE = 'الأخبار';
 
 export function NewsCategoriesScreen(): ReactElement {
   const { data: categories, loaded } = useNewsCategories();
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
   // The toolkit's default card margin.
   card: { margin: spacing.xs, backgroundColor: colors.surface },
-  ripple: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm, borderRadius: 4 },
+  ripple: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
   name: { ...cairo(30, 600, colors.primary), textAlign: 'center' },
 });

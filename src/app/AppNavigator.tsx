@@ -1,12 +1,12 @@
-import { createStackNavigator } from './stack';
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { APP_NAME } from '../components/TopBar';
+import type { RootStackParamList } from '../navigation/routes';
+import { APP_NAME } from '../strings';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
 import { screens } from './screens';
+import { createAppStack } from './stack';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 /** A page's title on the web: the screen's own title and the app's name, or the name alone. */
 export function pageTitle(screenTitle: string | undefined): string {
@@ -21,7 +21,7 @@ export function AppNavigator({ initialState }: { initialState?: InitialState }):
       initialState={initialState}
       documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
     >
-      <Stack.Navigator initialRouteName="rates" screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator initialRouteName="rates" screenOptions={{ animation: 'default' }}>
         <Stack.Screen name="rates" component={screens.rates} />
         <Stack.Screen name="gold" component={screens.gold} />
         <Stack.Screen name="converter" component={screens.converter} />

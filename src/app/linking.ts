@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { appSettings } from '../settings';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 /** The app's own URL scheme, as app.config.ts declares it to the devices. */
 export const APP_SCHEME = 'tarvelo';

@@ -1,5 +1,6 @@
 // Imported first by index.ts: the first screen's feed is asked for before the rest of the
 // bundle (the UI libraries, the screens) has even been evaluated.
-import { requestRatesFeedAtStart } from './data/rates';
+import { prefetch } from '../data/prefetch';
+import { fetchRatesFeed, RATES_FEED } from '../data/rates';
 
-requestRatesFeedAtStart();
+prefetch(RATES_FEED, fetchRatesFeed);

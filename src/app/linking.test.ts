@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type NavigationState, type PartialS
 import appConfig from '../../app.config';
 import { appSettings } from '../settings';
 import { APP_SCHEME, linking, websitePrefix } from './linking';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 type Entry = { [R in RouteName]: [R, RootStackParamList[R], string] }[RouteName];
 

@@ -4,7 +4,7 @@ import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
 import { ScreenFrame, Spinner } from '../components/ScreenFrame';
 import { RatesScreen } from '../screens/RatesScreen';
 import { colors } from '../theme';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../navigation/routes';
 
 // Only the rates screen is part of start-up. On the web the gold and converter screens are
 // chunks of their own, and so are the news screens with their HTML renderer; each is

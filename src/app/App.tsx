@@ -1,15 +1,15 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ErrorPlaceholder, Guard } from './components/ErrorPlaceholder';
-import { GestureRoot } from './components/GestureRoot';
-import { SnackBarProvider } from './components/SnackBar';
-import { AppNavigator } from './navigation/AppNavigator';
-import { AdHost } from './platform/ads';
-import { startBackend } from './platform/backend';
-import { useAppFonts } from './platform/fonts';
-import { lockPortrait } from './platform/orientation';
-import { BOTTOM_STRIP, colors } from './theme';
+import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
+import { GestureRoot } from '../components/GestureRoot';
+import { SnackBarProvider } from '../components/SnackBar';
+import { AppNavigator } from './AppNavigator';
+import { AdHost } from '../platform/ads';
+import { startBackend } from '../platform/backend';
+import { useAppFonts } from '../platform/fonts';
+import { lockPortrait } from '../platform/orientation';
+import { BOTTOM_STRIP, colors } from '../theme';
 
 /**
  * The screens and the ad strip inside the device's safe area: the app draws edge to edge,

@@ -1,10 +1,11 @@
 // 100 refresh presses in a row on the real navigation stack, then 100 back presses.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { sampleCurrencies } from '../publisher/sampleData';
-import { publisherForTests } from './testing/publisher';
-import { recordAdsInEachTest } from './testing/recordingAdNetwork';
-import { pressBack, renderRoute, settle, until } from './testing/render';
-import { UPDATED_TEXT } from './screens/RatesScreen';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { sampleCurrencies } from '../../publisher/sampleData';
+import { publisherForTests } from '../testing/publisher';
+import { recordAdsInEachTest } from '../testing/recordingAdNetwork';
+import { pressBack, renderRoute, settle, until } from '../testing/render';
+import { UPDATED_TEXT } from '../screens/RatesScreen';
 
 const publisher = publisherForTests();
 const PRESSES = 100;
@@ -16,6 +17,13 @@ function feedWithFirstRegion(name: string) {
 }
 
 const network = recordAdsInEachTest();
+
+function nearestAbove(a: ReactTestInstance, b: ReactTestInstance): ReactTestInstance {
+  const aboveA = new Set<ReactTestInstance>();
+  for (let at: ReactTestInstance | null = a; at; at = at.parent) aboveA.add(at);
+  for (let at: ReactTestInstance | null = b; at; at = at.parent) if (aboveA.has(at)) return at;
+  throw new Error('the screens share no element');
+}
 
 it('holds 101 rates screens with a banner each after 100 refreshes, and 100 back presses release them all', async () => {
   publisher().setData({ currenciesFeed: feedWithFirstRegion('المنطقة الأولى') });
@@ -29,10 +37,13 @@ it('holds 101 rates screens with a banner each after 100 refreshes, and 100 back
 
   // The refreshed screens get newer data, so the first screen's own is recognisable.
   publisher().setData({ currenciesFeed: feedWithFirstRegion('المنطقة المحدثة') });
-  // The user presses the refresh button of the screen on top. Looking for it inside that
-  // screen alone, not across every screen below it, keeps each press's cost flat.
-  const stack = screen.UNSAFE_root.find((node) => String(node.type) === 'RNSScreenStack');
-  for (let i = 0; i < PRESSES; i++) {
+  // The user presses the refresh button of the screen on top. The stack is the nearest
+  // element that holds the first two screens, one child each; looking inside its last
+  // child alone, not across every screen below it, keeps each press's cost flat.
+  fireEvent.press(screen.getByLabelText('تحديث', all));
+  await until(() => screens().length === 2, 'the first refreshed screen');
+  const stack = nearestAbove(screens()[0], screens()[1]);
+  for (let i = 1; i < PRESSES; i++) {
     const top = stack.children.at(-1);
     if (typeof top !== 'object' || top === undefined) throw new Error('no screen on the stack');
     fireEvent.press(within(top).getByLabelText('تحديث', all));
