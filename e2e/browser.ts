@@ -28,8 +28,11 @@ export function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 };
 
-/** `bypassCSP` is for measurements that evaluate script text in the page. */
-export async function newPhonePage(browser: Browser, options: { bypassCSP?: boolean } = {}): Promise<Page> {
+/**
+ * `bypassCSP` is for measurements that evaluate script text in the page; blocking service
+ * workers lets a test's routes see every request of the page.
+ */
+export async function newPhonePage(browser: Browser, options: { bypassCSP?: boolean; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -37,6 +40,7 @@ export async function newPhonePage(browser: Browser, options: { bypassCSP?: bool
     isMobile: true,
     hasTouch: true,
     bypassCSP: options.bypassCSP ?? false,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   return context.newPage();
 }

@@ -150,7 +150,12 @@ const faults: FaultCase[] = [
 
 // Noise that is neither the app's log line nor an uncaught error: react-native-web's note
 // that animations run in JS, and the browser's own line for a failed or error-status load.
-const BENIGN = [/^warning: Animated: `useNativeDriver` is not supported/, /^error: Failed to load resource: /];
+const BENIGN = [
+  /^warning: Animated: `useNativeDriver` is not supported/,
+  /^error: Failed to load resource: /,
+  // The lanes' contexts block the app-shell worker; Playwright says so in the console.
+  /^warning: Service Worker registration blocked by Playwright$/,
+];
 const FETCH_FAILED = /^warning: \[\w+\] fetch failed: /;
 
 interface Traffic {
@@ -266,7 +271,16 @@ describe('every request under every fault, in the browser', { concurrency: LANES
     for (let i = 0; i < LANES; i++) {
       // The page's origin is not the lane's: only its meta policy applies here.
       const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true, policyHeader: false });
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true });
+      // The route below moves every request to the lane's port, which a service worker's
+      // script may not be; and a worker's cached answers would pass the route by.
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 1,
+        locale: 'ar',
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
       const lane: Lane = { publisher, context, refuse: null };
       const lanePort = new URL(publisher.origin).port;
       await context.route(

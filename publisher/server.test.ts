@@ -114,6 +114,42 @@ describe('endpoints', () => {
   });
 });
 
+describe('compression', () => {
+  const GZIP = { 'Accept-Encoding': 'gzip' };
+  const path = (url: string) => url.slice(pub.origin.length);
+  const plain = async (url: string) => (await rawRequest(pub.origin, path(url))).body;
+
+  it.each([
+    ['the currencies feed', () => pub.feedBaseUrl + 'qzCurrenciesData.json'],
+    ['an article list', () => service('qzArticles.php', '&category=7&start_from=0&limit=20')],
+  ])('sends %s gzip-compressed to a client that accepts it, the same JSON inside', async (_name, url) => {
+    const res = await rawRequest(pub.origin, path(url()), { headers: GZIP });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toBe(JSON_TYPE);
+    expect(gunzipSync(Buffer.from(res.body, 'latin1')).toString()).toBe(await plain(url()));
+  });
+
+  it.each([
+    ['no Accept-Encoding', () => pub.feedBaseUrl + 'qzCurrenciesData.json', {}],
+    ['only an encoding it does not send', () => pub.feedBaseUrl + 'qzCurrenciesData.json', { 'Accept-Encoding': 'br' }],
+    ['a small answer', () => service('qzNewsCategories.php', '', 'wrong_key'), GZIP],
+  ])('sends it as it is with %s', async (_name, url, headers) => {
+    const res = await rawRequest(pub.origin, path(url()), { headers });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(() => JSON.parse(res.body)).not.toThrow();
+  });
+
+  it('keeps a fault answer byte for byte, under its own charset label', async () => {
+    const bytes = Buffer.concat([Buffer.from('{"data":[{"name":"'), Buffer.from('ذهب'.repeat(400)), Buffer.from('"}]}')]);
+    pub.setFault('qzGoldData.json', { contentType: 'application/json; charset=us-ascii', body: new Uint8Array(bytes) });
+    const res = await rawRequest(pub.origin, path(pub.feedBaseUrl + 'qzGoldData.json'), { headers: GZIP });
+    expect(res.headers['content-type']).toBe('application/json; charset=us-ascii');
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(Buffer.from(res.body, 'latin1')).equals(bytes)).toBe(true);
+  });
+});
+
 describe('addresses in answers', () => {
   const targets = () => [`${SERVICE}qzArticle.php?license_key=${pub.accessKey}&id=1027`, `${SERVICE}qzArticles.php?license_key=${pub.accessKey}&category=7`];
 

@@ -4,8 +4,8 @@ import { readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
-import { compress } from 'hono/compress';
 import { headerPolicy } from '../scripts/csp';
+import { compressed } from './compression';
 import { isHopPath } from './faults';
 import { type AppEnv, JSON_TYPE, jsonError } from './state';
 
@@ -90,5 +90,5 @@ export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => 
       c.header('Vary', 'Accept-Encoding');
     },
   });
-  return [pick, compress({ encoding: 'gzip' }), send];
+  return [pick, compressed(), send];
 }

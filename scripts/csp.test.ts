@@ -14,7 +14,8 @@ describe('content security policy of the web build', () => {
 
   it.each([
     ['script-src', ["'self'"]],
-    ['connect-src', ['https://api.tarvelo.example', 'https://cdn.tarvelo.example/feeds/']],
+    ['worker-src', ["'self'"]],
+    ['connect-src', ["'self'", 'https://api.tarvelo.example', 'https://cdn.tarvelo.example/feeds/']],
     ['object-src', ["'none'"]],
     ['frame-src', ["'none'"]],
   ])('%s allows only %j', (name, values) => {

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './csp';
+import { withPublisherDefaults } from './publisherOrigin';
 
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
@@ -23,7 +24,14 @@ export function settingsFingerprint(env: NodeJS.ProcessEnv): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+/** Whether one of the env files gives the variable a value. */
+function setInEnvFiles(name: string): boolean {
+  const line = new RegExp(`^\\s*(export\\s+)?${name}\\s*=`, 'm');
+  return ENV_FILES.some((file) => existsSync(file) && line.test(readFileSync(file, 'utf8')));
+}
+
+export function exportWeb(outputDir: string, given: NodeJS.ProcessEnv = process.env): void {
+  const env = withPublisherDefaults(given, setInEnvFiles);
   const cacheRoot = join(tmpdir(), `tarvelo-metro-${settingsFingerprint(env)}`);
   mkdirSync(cacheRoot, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -38,6 +46,9 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
   const settings = settingsFromEnv(env);
   const page = join(outputDir, 'index.html');
   writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
+  // Last: the worker's list of files carries a hash of each, the finished page's included.
+  const worker = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'serviceWorker.ts'), outputDir], { stdio: 'inherit' });
+  if (worker.status !== 0) throw new Error(`service worker failed (exit ${worker.status})`);
 }
 
 if (require.main === module) {

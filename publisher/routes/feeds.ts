@@ -1,5 +1,6 @@
 // The two static feed files.
 import { Hono } from 'hono';
+import { compressedAnswers } from '../compression';
 import { faultsOf } from '../faults';
 import { serviceCors } from '../headers';
 import type { PublisherData, Served } from '../publisherData';
@@ -14,7 +15,7 @@ const feeds: Record<string, (data: PublisherData) => Served> = {
 
 export function feedRoutes(state: PublisherState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('*', serviceCors());
+  routes.use('*', serviceCors(), compressedAnswers());
   for (const [file, feed] of Object.entries(feeds)) {
     routes.all(`/${file}`, faultsOf(state, file), allow('GET'), (c) => served(c, state, feed(state.data)));
   }

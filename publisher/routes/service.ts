@@ -3,6 +3,7 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { SERVICE_PATH } from '../../src/service/servicePath';
+import { compressedAnswers } from '../compression';
 import { faultsOf } from '../faults';
 import { convert, parseForm } from '../form';
 import { serviceCors } from '../headers';
@@ -77,7 +78,7 @@ function keyRequired(state: PublisherState): MiddlewareHandler<AppEnv> {
 
 export function serviceRoutes(state: PublisherState): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  routes.use('*', serviceCors());
+  routes.use('*', serviceCors(), compressedAnswers());
 
   routes.post(`/${CONVERTER}`, readForm(state));
   routes.all(`/${CONVERTER}`, faultsOf(state, CONVERTER), keyRequired(state), allow('POST'), (c) => {

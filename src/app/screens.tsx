@@ -1,9 +1,8 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
 import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
-import { ScreenFrame, Spinner } from '../components/ScreenFrame';
+import { lazyScreen } from '../components/lazyScreen';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { RatesScreen } from '../screens/RatesScreen';
-import { colors } from '../theme';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 
 // Only the rates screen is part of start-up. On the web the gold and converter screens are
@@ -12,29 +11,6 @@ import type { RouteName, ScreenProps } from '../navigation/routes';
 const loadNews = () => import('../screens/news');
 const loadGold = () => import('../screens/GoldScreen');
 const loadConverter = () => import('../screens/ConverterScreen');
-
-function lazyScreen<R extends RouteName, M>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<ScreenProps<R>>,
-): ComponentType<ScreenProps<R>> {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  function Screen(props: ScreenProps<R>): ReactElement {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Screen;
-}
-
-function Loading(): ReactElement {
-  return (
-    <View style={styles.loading}>
-      <Spinner />
-    </View>
-  );
-}
 
 /** What a screen that failed to draw leaves: the frame with its back button, and the placeholder. */
 function BrokenScreen(): ReactElement {
@@ -67,7 +43,3 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   articles: guarded(lazyScreen(loadNews, (news) => news.ArticleListScreen)),
   article: guarded(lazyScreen(loadNews, (news) => news.ArticleScreen)),
 };
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.background },
-});

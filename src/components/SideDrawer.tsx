@@ -13,6 +13,7 @@ import { APP_NAME, CONVERTER_TITLE, GOLD_TITLE, NEWS_TITLE, RATES_TAB } from '..
 import { cairo, colors, spacing } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Ripple } from './material';
+import { type ShowSnackBar, useSnackBar } from './SnackBar';
 
 type LinkSetting = keyof Pick<
   AppSettings,
@@ -27,6 +28,9 @@ type Child =
   | { kind: 'divider' };
 
 const ICON_SIZE = 25;
+// Where there is no share sheet the store page goes to the clipboard, and this says so.
+export const COPIED_TEXT = 'تم نسخ الرابط';
+const COPIED_MS = 2000;
 
 const divider: Child = { kind: 'divider' };
 
@@ -50,7 +54,7 @@ const drawerChildren: readonly Child[] = [
 
 // Every action is started without waiting; a link that cannot be opened only reaches
 // the log, and the drawer stays open whatever happens.
-function run(action: Action, navigation: AppNavigation): void {
+function run(action: Action, navigation: AppNavigation, showSnackBar: ShowSnackBar): void {
   switch (action.kind) {
     case 'route':
       navigation.push(action.route);
@@ -59,7 +63,9 @@ function run(action: Action, navigation: AppNavigation): void {
       openTappedLink(appSettings[action.setting]);
       return;
     case 'share':
-      void shareText(appSettings.storePageUrl);
+      void shareText(appSettings.storePageUrl).then((outcome) => {
+        if (outcome === 'copied') showSnackBar({ text: COPIED_TEXT, durationMs: COPIED_MS });
+      });
       return;
   }
 }
@@ -75,6 +81,7 @@ interface Props {
 // Its inputs change only as the drawer opens and closes, not when its screen redraws.
 export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: Props): ReactElement {
   const navigation = useAppNavigation();
+  const showSnackBar = useSnackBar();
   const { top, bottom } = useSafeAreaInsets();
   const firstEntry = useRef<View>(null);
   useEffect(() => {
@@ -108,7 +115,7 @@ export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: 
             onPress={(event) => {
               // An outbound entry is a real link on the web; the app opens it, not the browser.
               event?.preventDefault();
-              run(action, navigation);
+              run(action, navigation, showSnackBar);
             }}
             disabled={!enabled}
             accessibilityRole="button"

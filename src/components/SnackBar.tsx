@@ -7,7 +7,7 @@ export interface SnackBarRequest {
   durationMs: number;
 }
 
-type ShowSnackBar = (request: SnackBarRequest) => void;
+export type ShowSnackBar = (request: SnackBarRequest) => void;
 
 interface Shown extends SnackBarRequest {
   id: number;

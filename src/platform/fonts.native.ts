@@ -1,7 +1,8 @@
+import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { ICON_FONT } from '../theme';
 
 // The icon glyphs come from the material icon font, loaded whole under our family name.
@@ -11,4 +12,9 @@ const iconFont = require('@expo/vector-icons/build/vendor/react-native-vector-ic
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, [ICON_FONT]: iconFont });
   return loaded || error !== null;
+}
+
+// Until it is in (or if it never comes) article bodies show in the platform's fallback face.
+export function loadArticleFace(): void {
+  loadAsync({ Cairo_300Light }).catch(() => {});
 }

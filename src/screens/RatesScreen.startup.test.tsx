@@ -16,8 +16,10 @@ describe('the rates feed asked for at start-up', () => {
     ['still on its way when the screen mounts', true],
   ])('is the first screen\'s one request when %s; a refreshed screen asks anew', async (_, pending) => {
     if (pending) publisher().setFault(FEED, { delayMs: 150 });
-    prefetch(RATES_FEED, fetchRatesFeed);
-    if (!pending) await until(() => publisher().requestCount(FEED) === 1, 'the start-up answer');
+    // Waited for until its answer is in, not only until it has reached the publisher.
+    let answered: Promise<unknown> = Promise.resolve();
+    prefetch(RATES_FEED, () => (answered = fetchRatesFeed()));
+    if (!pending) await answered;
     renderRoute('rates');
     // An answer that is in already is drawn in the first frame, without the spinner.
     expect(spinnerShown()).toBe(pending);

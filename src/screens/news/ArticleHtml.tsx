@@ -7,16 +7,15 @@ import RenderHTML, {
 } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
-import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
-import { loadAsync } from 'expo-font';
 import { anchorProps } from '../../platform/anchor';
+import { loadArticleFace } from '../../platform/fonts';
 import { linkAddress } from '../../platform/openLink';
 import { colors, fontFamilies } from '../../theme';
 import { limitDepth, withoutDeepTags } from './flattenDeepMarkup';
 
 // Only article bodies use the light face: it loads with the news section, not at start-up.
 // Until it is in (or if it never comes) the body shows in the platform's fallback face.
-loadAsync({ Cairo_300Light }).catch(() => {});
+loadArticleFace();
 
 // Elements that would run script or load something other than a picture in a browser.
 // The renderer draws native views and runs nothing; leaving them out keeps their

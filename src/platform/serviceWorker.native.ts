@@ -1,0 +1,2 @@
+// Apps carry their code with them.
+export function registerServiceWorker(): void {}
