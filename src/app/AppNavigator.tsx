@@ -1,17 +1,11 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
-import { APP_NAME } from '../strings';
 import { linking } from './linking';
 import { screens } from './screens';
 import { createAppStack } from './stack';
 
 const Stack = createAppStack<RootStackParamList>();
-
-/** A page's title on the web: the screen's own title and the app's name, or the name alone. */
-export function pageTitle(screenTitle: string | undefined): string {
-  return screenTitle && screenTitle !== APP_NAME ? `${screenTitle} – ${APP_NAME}` : APP_NAME;
-}
 
 /** `initialState` lets a test open the app on any screen. */
 export function AppNavigator({ initialState }: { initialState?: InitialState }): ReactElement {
@@ -19,7 +13,8 @@ export function AppNavigator({ initialState }: { initialState?: InitialState }):
     <NavigationContainer
       linking={initialState ? undefined : linking}
       initialState={initialState}
-      documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
+      // Each screen sets the page's title itself as it comes up (ScreenFrame).
+      documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName="rates" screenOptions={{ animation: 'default' }}>
         <Stack.Screen name="rates" component={screens.rates} />

@@ -28,12 +28,10 @@ export type MainRoute = 'rates' | 'gold' | 'converter' | 'news';
 /**
  * What a screen of the app's stack may set. The app draws its own bars, so there is no
  * header to configure: only how a pushed screen comes in, which devices honour and the
- * web (which swaps pages without a slide) does not need, and the page's title, which
- * the web shows in its tab and history.
+ * web (which swaps pages without a slide) does not need.
  */
 export interface AppStackOptions {
   animation?: 'default' | 'none';
-  title?: string;
 }
 
 // On devices the platform's stack reports its transitions; the web's sends none of these.

@@ -126,7 +126,8 @@ const placeholderNetwork: AdNetwork = {
 export const { adNetwork, setAdNetworkForTest } = networkSlot(placeholderNetwork);
 
 export function useBackClosesFullScreenAd(): void {
-  const { interstitial } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);
+  // Only the full-screen ad: every screen calls this, and a banner comes with each rates screen.
+  const interstitial = useSyncExternalStore(stage.subscribe, () => stage.getSnapshot().interstitial);
   usePreventRemove(interstitial !== null, () => interstitial?.close());
 }
 

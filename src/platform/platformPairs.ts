@@ -20,6 +20,9 @@ import type * as launcher from './launcher';
 import * as launcherNative from './launcher.native';
 import * as launcherWeb from './launcher.web';
 import type * as orientation from './orientation';
+import type * as pageTitle from './pageTitle';
+import * as pageTitleNative from './pageTitle.native';
+import * as pageTitleWeb from './pageTitle.web';
 import * as orientationNative from './orientation.native';
 import * as orientationWeb from './orientation.web';
 import type * as share from './share';
@@ -36,5 +39,6 @@ export const platformPairs = [
   [fontsNative, fontsWeb] satisfies Pair<typeof fonts>,
   [launcherNative, launcherWeb] satisfies Pair<typeof launcher>,
   [orientationNative, orientationWeb] satisfies Pair<typeof orientation>,
+  [pageTitleNative, pageTitleWeb] satisfies Pair<typeof pageTitle>,
   [shareNative, shareWeb] satisfies Pair<typeof share>,
 ];
