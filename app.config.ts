@@ -5,7 +5,7 @@ require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsFromEnv, settingsProblems, settingsReport } = require('./src/settingsSchema') as typeof import('./src/settingsSchema');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { colors } = require('./src/theme/colors') as typeof import('./src/theme/colors');
+const { givenPalette: colors } = require('./src/theme/palette') as typeof import('./src/theme/palette');
 const { version } = require('./package.json') as { version: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_NAME } = require('./src/strings') as typeof import('./src/strings');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { version } from '../package.json';
 import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
-import { seriousViolations } from './axe';
+import { contrastFaults, seriousViolations } from './axe';
 import { PHONE } from './browser';
 import { type AppUnderTest, closeInterstitial, INTERSTITIAL, suiteApp, top, settled, until, untilEqual } from './harness';
 
@@ -169,6 +169,21 @@ describe('accessibility in the browser', () => {
     });
   }
 
+  for (const state of states) {
+    it(`asked for more contrast, every text of ${state.name} meets its ratio`, async () => {
+      // Without motion nothing is left sliding when the state is ready.
+      await app.page.emulateMedia({ contrast: 'more', reducedMotion: 'reduce' });
+      try {
+        await app.open(state.path);
+        await state.ready(app.page);
+        await settled(app.page);
+        assert.deepEqual(await contrastFaults(app.page), []);
+      } finally {
+        await app.page.emulateMedia({ contrast: null, reducedMotion: null });
+      }
+    });
+  }
+
   it('the drawer takes focus, keeps it, closes on Escape and gives it back to the menu button', async () => {
     const page = app.page;
     await app.open();
@@ -264,6 +279,38 @@ describe('accessibility in the browser', () => {
       () => Array.from(document.querySelectorAll('[aria-live="polite"]')).some((node) => (node as HTMLElement).innerText.trim() === '131000.00 (IQD)'),
     );
     assert.equal((await live.innerText()).trim(), '131000.00 (IQD)');
+  });
+
+  it('asked for less motion, the drawer appears and goes without sliding', async () => {
+    const page = app.page;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    try {
+      await app.open();
+      await page.getByTestId('region-card').first().waitFor();
+      // Where the panel's edge stands in every frame, from before it opens until it has closed.
+      // A plain script: the test runner's transform would add helpers unknown to the page.
+      await page.evaluate(`(() => {
+        const edges = [];
+        window.__edges = edges;
+        const sample = () => {
+          const panels = document.querySelectorAll('[aria-label="القائمة الجانبية"]');
+          const panel = panels[panels.length - 1];
+          if (panel) edges.push(Math.round(panel.getBoundingClientRect().x));
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      })()`);
+      await openDrawerAndSettle(page);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'القائمة');
+      await page.waitForFunction((closed) => (window as unknown as { __edges: number[] }).__edges.at(-1) === closed, PHONE.width);
+      const edges = await page.evaluate(() => (window as unknown as { __edges: number[] }).__edges);
+      const open = PHONE.width - DRAWER_WIDTH;
+      assert.ok(edges.includes(open), `the drawer was open in some frame: ${edges.join(' ')}`);
+      assert.deepEqual([...new Set(edges)].filter((x) => x !== open && x !== PHONE.width), [], 'no frame between closed and open');
+    } finally {
+      await page.emulateMedia({ reducedMotion: null });
+    }
   });
 
   it('the closed drawer casts no shadow onto the screen', async () => {

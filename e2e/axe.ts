@@ -1,7 +1,7 @@
 // axe-core run inside the page under test, against WCAG 2.x A/AA and the best practices.
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-import { colors } from '../src/theme/colors';
+import { givenPalette as colors } from '../src/theme/palette';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
@@ -60,4 +60,16 @@ export async function seriousViolations(page: Page): Promise<string[]> {
         .filter((node) => !(violation.id === 'color-contrast' && paletteContrast(node)))
         .map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     );
+}
+
+/** Every text that axe finds short of its contrast ratio, one line each, nothing left out. */
+export async function contrastFaults(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations = await page.evaluate(
+    () =>
+      (window as unknown as { axe: typeof axe }).axe
+        .run(document, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })
+        .then((results) => JSON.parse(JSON.stringify(results.violations)) as AxeViolation[]),
+  );
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
 }

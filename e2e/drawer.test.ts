@@ -5,7 +5,7 @@ import { version } from '../package.json';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
 import { E2E_ORIGIN } from './config';
-import { suiteApp, top, settled, until, untilEqual } from './harness';
+import { closeInterstitial, suiteApp, top, settled, until, untilEqual } from './harness';
 
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
@@ -64,7 +64,9 @@ describe('side drawer in the browser', () => {
   });
 
   const drawer = () => app.page.getByLabel('القائمة الجانبية').last();
-  const entry = (text: string) => drawer().getByRole('button', { name: text, exact: true });
+  // Screen entries are buttons, outbound ones links.
+  const entry = (text: string) =>
+    drawer().getByRole('button', { name: text, exact: true }).or(drawer().getByRole('link', { name: text, exact: true }));
   // Counted in the page: while the drawer is open the screen behind it is out of reach (inert).
   const screenCount = () => app.page.locator('[aria-label="تحديث"]').count();
 
@@ -76,7 +78,10 @@ describe('side drawer in the browser', () => {
       .getByRole('tab')
       .evaluateAll((tabs) =>
         tabs
-          .filter((tab) => tab.querySelector('[dir="auto"]:last-child')?.getAttribute('style')?.includes('rgb(33, 150, 243)'))
+          .filter((tab) => {
+            const label = tab.querySelector('[dir="auto"]:last-child');
+            return label !== null && getComputedStyle(label).color === 'rgb(33, 150, 243)';
+          })
           .map((tab) => tab.getAttribute('aria-label')),
       )
       .then((labels) => labels.join());
@@ -182,6 +187,8 @@ describe('side drawer in the browser', () => {
       await app.page.waitForURL((url) => url.pathname === path);
       await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 2);
       await untilEqual(selectedTabOfTopScreen, tab, { what: `the ${tab} item highlighted` });
+      // Back would close the gold screen's full-screen ad first.
+      if (path === '/gold') await closeInterstitial(app.page);
 
       await app.page.goBack();
       await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 1);
@@ -200,8 +207,13 @@ describe('side drawer in the browser', () => {
   ];
 
   for (const { text, url } of linkEntries) {
-    it(`"${text}" opens exactly ${url} in a new page that cannot reach the app`, async () => {
+    it(`"${text}" is a link to exactly ${url}, opened once in a new page that cannot reach the app`, async () => {
       await openDrawer();
+      const link = drawer().getByRole('link', { name: text, exact: true });
+      assert.deepEqual(
+        await link.evaluate((node) => [node.tagName, node.getAttribute('href'), node.getAttribute('target'), node.getAttribute('rel')]),
+        ['A', url, '_blank', 'noopener noreferrer'],
+      );
       const before = await visibleState();
       const [opened] = await Promise.all([app.page.context().waitForEvent('page'), entry(text).click()]);
       await opened.waitForLoadState();

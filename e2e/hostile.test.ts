@@ -70,7 +70,7 @@ describe('hostile articles in the browser', () => {
     const end = Date.now() + 15_000;
     while (!(await later.isVisible()) && Date.now() < end) {
       await page.evaluate(`(() => {
-        const scroller = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible' && d.offsetParent).pop();
+        const scroller = [...document.querySelectorAll('div, article')].filter((d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible' && d.offsetParent).pop();
         if (scroller) scroller.scrollTop += 400;
       })()`);
       await page.waitForTimeout(50);

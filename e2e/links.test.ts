@@ -39,7 +39,7 @@ describe('links of an article in the browser', () => {
     await page.getByText('رابط سليم').filter({ visible: true }).waitFor();
   }
 
-  it('a link after a no-break space opens nothing and leaves the article as it was; a plain link still opens', async () => {
+  it('a link after a no-break space has no address and opens nothing; a plain link is an anchor and opens once', async () => {
     const page = app.page;
     await openArticleFromTheDrawer();
     const url = page.url();
@@ -48,6 +48,15 @@ describe('links of an article in the browser', () => {
       if (frame === page.mainFrame()) navigations.push(frame.url());
     });
     const screens = await page.locator('[aria-label="تحديث"]').count();
+
+    // The link the app would open is a real one, to be copied or opened in a new tab; the refused one has no address.
+    const anchor = (text: string) =>
+      page
+        .getByText(text)
+        .filter({ visible: true })
+        .evaluate((node) => [node.tagName, node.getAttribute('href'), node.getAttribute('target'), node.getAttribute('rel')]);
+    assert.deepEqual(await anchor('رابط سليم'), ['A', PLAIN_HREF, '_blank', 'noopener noreferrer']);
+    assert.deepEqual((await anchor('رابط بعد مسافة')).slice(1), [null, null, null]);
 
     await page.getByText('رابط بعد مسافة').filter({ visible: true }).click();
     // The tap reached the launcher, which refused the link (or, wrongly, opened a page).

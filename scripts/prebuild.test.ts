@@ -10,7 +10,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { version } from '../package.json';
 
 const ROOT = join(__dirname, '..');
-const NEEDED = ['package.json', 'app.config.ts', 'src/settingsSchema.ts', 'src/theme/colors.ts', 'src/strings.ts', 'plugins', 'assets'];
+const NEEDED = ['package.json', 'app.config.ts', 'src/settingsSchema.ts', 'src/theme/palette.ts', 'src/strings.ts', 'plugins', 'assets'];
 const APP_ID = 'ca-app-pub-1234567890123456~6543210987';
 // One expo command takes about 5 s on an idle machine; the budget leaves room for a busy
 // 8-core one. spawnSync blocks the test's timer, so each command carries its own limit.

@@ -1,7 +1,7 @@
 // The README's screenshots, one per screen, from a web build served by the
 // publisher service with its sample data: `tsx scripts/screenshots.ts`.
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { closeInterstitial, startApp, top } from '../e2e/harness';
 import { exportWeb } from './exportWeb';
 import { E2E_DIST, E2E_ORIGIN } from '../e2e/config';
@@ -12,6 +12,19 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${OUT}/${name}.png` });
   console.log(`${OUT}/${name}.png`);
+}
+
+/** A page of its own: a desktop window, or the phone asking for more contrast. */
+async function windowPage(browser: Browser, viewport: { width: number; height: number }, contrast: 'more' | null): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'ar' });
+  const page = await context.newPage();
+  await page.emulateMedia({ contrast });
+  return page;
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.goto(E2E_ORIGIN + path);
+  await page.getByRole('button', { name: 'تحديث' }).last().waitFor();
 }
 
 async function run(): Promise<void> {
@@ -53,6 +66,28 @@ async function run(): Promise<void> {
     await shot(page, 'article');
     await app.open('/news');
     await shot(page, 'news');
+
+    const desktop = await windowPage(app.browser, { width: 1366, height: 900 }, null);
+    await open(desktop, '/');
+    await desktop.getByTestId('region-card').first().waitFor();
+    await shot(desktop, 'desktop-rates');
+    await open(desktop, '/article?articleId=1001');
+    await desktop.getByTestId('news-image').last().waitFor();
+    await shot(desktop, 'desktop-article');
+    await desktop.context().close();
+
+    const contrast = await windowPage(app.browser, { width: 390, height: 844 }, 'more');
+    await open(contrast, '/');
+    await contrast.getByTestId('region-card').first().waitFor();
+    await shot(contrast, 'contrast-rates');
+    await open(contrast, '/gold');
+    await closeInterstitial(contrast);
+    await contrast.getByTestId('gold-card').first().waitFor();
+    await shot(contrast, 'contrast-gold');
+    await open(contrast, '/converter');
+    await top(contrast, 'button', 'احتساب').waitFor();
+    await shot(contrast, 'contrast-converter');
+    await contrast.context().close();
   } finally {
     await app.close();
   }

@@ -1,6 +1,7 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type MainRoute, useAppNavigation } from '../navigation/routes';
+import { useKeyDown } from '../platform/accessibility';
 import { CONVERTER_TAB, GOLD_TAB, RATES_TAB } from '../strings';
 import { BAR_HEIGHT, cairo, colors } from '../theme';
 import { Icon } from './Icon';
@@ -14,32 +15,43 @@ export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculat
 
 /** The bottom bar; every tap pushes a fresh screen, the highlighted item included. */
 export const BottomBar = memo(function BottomBar({ selectedIndex = 0 }: { selectedIndex?: number }): ReactElement {
-  const navigation = useAppNavigation();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {navItems.map((item, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? colors.primary : colors.inactive;
-        return (
-          <Ripple
-            key={item.route}
-            style={styles.item}
-            onPress={() => navigation.push(item.route)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-          >
-            <View style={styles.itemInner}>
-              <Icon name={item.icon} size={24} color={color} />
-              <Text style={[cairo(selected ? 14 : 12, 400, color), styles.label]}>{item.label}</Text>
-            </View>
-          </Ripple>
-        );
-      })}
+      {navItems.map((item, index) => (
+        <NavItem key={item.route} item={item} selected={index === selectedIndex} />
+      ))}
     </View>
   );
 });
+
+function NavItem({ item, selected }: { item: (typeof navItems)[number]; selected: boolean }): ReactElement {
+  const navigation = useAppNavigation();
+  const tab = useRef<View>(null);
+  const open = () => navigation.push(item.route);
+  // A tab takes Space as well as Enter; the browser only treats buttons so.
+  useKeyDown(tab, true, (key) => {
+    if (key !== ' ') return false;
+    open();
+    return true;
+  });
+  const color = selected ? colors.primary : colors.inactive;
+  return (
+    <Ripple
+      ref={tab}
+      style={styles.item}
+      onPress={open}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+    >
+      <View style={styles.itemInner}>
+        <Icon name={item.icon} size={24} color={color} />
+        <Text style={[cairo(selected ? 14 : 12, 400, color), styles.label]}>{item.label}</Text>
+      </View>
+    </Ripple>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -89,6 +90,19 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     close();
     onChange(items[index].value);
   };
+
+  // Back closes the open menu and keeps the screen. A listener of its own rather than the
+  // navigator's prevent-remove state, which would redraw the navigator as the menu opens
+  // and closes; on Android the menu's modal takes back itself.
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!open) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      setOpen(false);
+      setFrame(null);
+    });
+  }, [navigation, open]);
 
   // Once the menu stands in place, and whenever the keys move on.
   useEffect(() => {

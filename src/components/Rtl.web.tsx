@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // react-native-web takes the direction from the DOM attribute; it rejects the style.
-export function Rtl({ children }: { children: ReactNode }) {
+export function Rtl({ children, ref }: { children: ReactNode; ref?: Ref<View> }) {
   return (
-    <View style={styles.fill} {...{ dir: 'rtl' }}>
+    <View ref={ref} style={styles.fill} {...{ dir: 'rtl' }}>
       {children}
     </View>
   );

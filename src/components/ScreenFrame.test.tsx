@@ -4,7 +4,7 @@ import { version } from '../../package.json';
 import { sampleArticlesByCategory } from '../../publisher/sampleData';
 import type { RouteName } from '../navigation/routes';
 import { publisherForTests } from '../testing/publisher';
-import { renderRoute, spinnerShown, until } from '../testing/render';
+import { pressBack, renderRoute, renderStack, spinnerShown, until } from '../testing/render';
 
 publisherForTests();
 
@@ -40,6 +40,24 @@ describe('the screen frame', () => {
     await until(() => !spinnerShown(), 'the article');
     expect(headings()).toEqual(['أخبار', article.title]);
     expect(screen.getByRole('header', { name: article.title }).props['aria-level']).toBe(2);
+  });
+
+  it.each<[string, RouteName[]]>([
+    ['the first screen', ['rates']],
+    ['a pushed screen', ['rates', 'rates']],
+  ])("closes the open drawer on Android's back and keeps %s; the next back goes on as before", async (_, routes) => {
+    renderStack(routes);
+    await until(() => !spinnerShown(), 'the feed');
+    fireEvent.press(screen.getAllByRole('button', { name: 'القائمة' }).at(-1)!);
+    const drawerOpen = () => screen.getAllByLabelText('القائمة الجانبية', all).at(-1)?.props['aria-modal'];
+    await until(() => drawerOpen() === true, 'the drawer open');
+    expect(pressBack()).toBe(true);
+    await until(() => drawerOpen() === false, 'the drawer closed');
+    const screens = () => screen.getAllByRole('header', all).length;
+    expect(screens()).toBe(routes.length);
+    // With the drawer closed, back pops the pushed screen, and on the first one leaves the app.
+    expect(pressBack()).toBe(routes.length > 1);
+    await until(() => screens() === 1, 'one screen');
   });
 
   // Whether it casts its shadow in each phase is in the phase table (useDrawer.test.ts).

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
 import { focusElement } from '../platform/accessibility';
-import { openTappedLink } from '../platform/openLink';
+import { anchorProps } from '../platform/anchor';
+import { linkAddress, openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
 import { version } from '../../package.json';
 import { appSettings } from '../settings';
@@ -106,14 +107,21 @@ export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: 
         );
         // The version line only says something: plain text, no button.
         if (child.kind === 'note') return row;
+        const { action } = child;
         return (
           <Ripple
             key={index}
             ref={index === 0 ? firstEntry : undefined}
-            onPress={() => run(child.action, navigation, showSnackBar)}
+            onPress={(event) => {
+              // An outbound entry is a real link on the web; the app opens it, not the browser.
+              event?.preventDefault();
+              run(action, navigation, showSnackBar);
+            }}
             disabled={!enabled}
             accessibilityRole="button"
             accessibilityLabel={child.text}
+            // Only once it takes presses: before that the browser would follow the address itself.
+            {...(action.kind === 'link' && enabled ? anchorProps(linkAddress(appSettings[action.setting])) : null)}
           >
             {row}
           </Ripple>

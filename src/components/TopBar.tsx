@@ -2,6 +2,7 @@ import { memo, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/routes';
+import { focusTarget } from '../platform/accessibility';
 import { APP_NAME } from '../strings';
 import { BAR_HEIGHT, cairo, colors, spacing } from '../theme';
 import { Icon } from './Icon';
@@ -18,6 +19,8 @@ interface Props {
   onMenu?: () => void;
   /** The menu button, for focus to come back to when the drawer closes. */
   menuRef?: Ref<View>;
+  /** The title, where focus goes when the screen comes up. */
+  headingRef?: Ref<Text>;
 }
 
 interface BarButtonProps {
@@ -43,7 +46,7 @@ function BarButton({ icon, label, onPress, ref }: BarButtonProps) {
 }
 
 /** The top bar: menu or back at the start (right), centred title, refresh at the end. */
-export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu, menuRef }: Props): ReactElement {
+export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu, menuRef, headingRef }: Props): ReactElement {
   const navigation = useAppNavigation();
   const { top } = useSafeAreaInsets();
   return (
@@ -55,7 +58,7 @@ export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu, 
         <BarButton icon="arrow-forward" label="رجوع" onPress={() => navigation.goBack()} />
       )}
       {/* The screen's one heading: the title alone, not the buttons beside it. */}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text ref={headingRef} style={styles.title} numberOfLines={1} accessibilityRole="header" {...focusTarget}>
         {title}
       </Text>
       <BarButton icon="refresh" label="تحديث" onPress={() => navigation.push('rates', { refreshed: 1 })} />

@@ -3,6 +3,7 @@
 // (ProgressCircle: turned by CSS on the web, by Animated on devices).
 import type { ReactNode, Ref } from 'react';
 import {
+  type ColorValue,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -44,7 +45,7 @@ export function Card({ elevation = 1, style, children, ...rest }: CardProps) {
 interface RippleProps extends Omit<PressableProps, 'style' | 'children'> {
   ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
-  rippleColor?: string;
+  rippleColor?: ColorValue;
   children?: ReactNode;
 }
 
@@ -61,7 +62,7 @@ export function Ripple({ style, rippleColor = colors.ripple, children, ...rest }
   );
 }
 
-export function Divider({ style, color = colors.divider }: { style?: StyleProp<ViewStyle>; color?: string }) {
+export function Divider({ style, color = colors.divider }: { style?: StyleProp<ViewStyle>; color?: ColorValue }) {
   return <View style={[{ height: StyleSheet.hairlineWidth, backgroundColor: color }, style]} />;
 }
 

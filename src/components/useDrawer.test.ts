@@ -1,4 +1,5 @@
-import { type DrawerEvent, drawerLooks, type DrawerPhase, drawerReducer } from './useDrawer';
+import { act, renderHook } from '@testing-library/react-native';
+import { type DrawerEvent, drawerLooks, type DrawerPhase, drawerReducer, SLIDE_FALLBACK_MS, useDrawer } from './useDrawer';
 
 const open: DrawerEvent = { type: 'open' };
 const close: DrawerEvent = { type: 'close' };
@@ -50,5 +51,28 @@ describe('the drawer phases', () => {
     expect(first).toEqual({ phase: 'opening', built: true });
     const closedAgain = [opened, scrim, closed].reduce(drawerReducer, first);
     expect(closedAgain).toEqual({ phase: 'closed', built: true });
+  });
+});
+
+describe('the drawer without its slide (less motion asked for)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [false, 'closing', SLIDE_FALLBACK_MS],
+    [true, 'closed', 0],
+  ] as const)('with withoutSlide %p is %s right after closing, and closed after %d ms', (withoutSlide, rightAfter, ms) => {
+    const { result } = renderHook(() => useDrawer(withoutSlide));
+    act(() => result.current.openDrawer());
+    // Opened, its rows wait as long either way: a double tap's second tap would land on them.
+    act(() => jest.advanceTimersByTime(SLIDE_FALLBACK_MS - 1));
+    expect(result.current.phase).toBe('opening');
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.phase).toBe('open');
+    act(() => result.current.closeDrawer());
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current.phase).toBe(rightAfter);
+    act(() => jest.advanceTimersByTime(ms));
+    expect(result.current.phase).toBe('closed');
   });
 });

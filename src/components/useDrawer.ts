@@ -71,14 +71,19 @@ export function drawerLooks(phase: DrawerPhase) {
 // is never reported.
 export const SLIDE_FALLBACK_MS = 600;
 
-export function useDrawer() {
+/**
+ * `withoutSlide`: the drawer appears and goes at once (less motion asked for), and no end
+ * of a slide is reported. Gone, it casts no shadow at once; come, its rows still wait, as
+ * the second tap of a double tap on the menu button would land on them.
+ */
+export function useDrawer(withoutSlide = false) {
   const [state, dispatch] = useReducer(drawerReducer, CLOSED);
   const { phase } = state;
   useEffect(() => {
     if (phase !== 'opening' && phase !== 'closing') return;
-    const timer = setTimeout(() => dispatch({ type: 'timeout' }), SLIDE_FALLBACK_MS);
+    const timer = setTimeout(() => dispatch({ type: 'timeout' }), withoutSlide && phase === 'closing' ? 0 : SLIDE_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [phase]);
+  }, [phase, withoutSlide]);
   return {
     phase,
     built: state.built,

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Platform, type View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, Platform, type TextProps, type View, type ViewProps } from 'react-native';
 import type { HostRef, ModalFocus } from './accessibility';
 
 export type { HostRef, ModalFocus } from './accessibility';
@@ -25,3 +25,13 @@ export const listboxRole: ViewProps = {};
 
 // An element given `accessible` is one stop for the screen reader already.
 export const coveredByLabel: ViewProps = {};
+
+export const focusTarget: TextProps = {};
+
+// The platforms' screen readers move to a screen that comes up by themselves.
+export function useScreenFocus(_frame: HostRef, _heading: HostRef, _shown: boolean, _body?: HostRef, _bodyReady?: boolean): void {}
+
+// The drawer's library slides on devices whatever the setting, and reports the slide's end.
+export function useMotionReduced(): boolean {
+  return false;
+}

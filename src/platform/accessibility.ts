@@ -1,10 +1,10 @@
 // Keyboard and screen-reader behaviour that differs by platform.
 // accessibility.native.ts and accessibility.web.ts implement it.
 import type { RefObject } from 'react';
-import type { ScrollView, View, ViewProps } from 'react-native';
+import type { ScrollView, Text, TextProps, View, ViewProps } from 'react-native';
 
-/** A ref to a view, a scroll view among them. */
-export type HostRef = RefObject<View | ScrollView | null>;
+/** A ref to a view, a scroll view or a text. */
+export type HostRef = RefObject<View | ScrollView | Text | null>;
 
 export interface ModalFocus {
   onEscape(): void;
@@ -39,3 +39,16 @@ export declare const listboxRole: ViewProps;
 
 /** Hides a card's visible pieces from the screen reader where the card's label says it all. */
 export declare const coveredByLabel: ViewProps;
+
+/** Lets an element that is no control take focus from script, as a screen's heading does. */
+export declare const focusTarget: TextProps;
+
+/**
+ * Keyboard focus follows screen changes: when a screen comes up, focus goes to what had it
+ * when the screen was last left, or else to its `body` (once `bodyReady`) or its heading.
+ * The page's first screen leaves focus where the browser put it.
+ */
+export declare function useScreenFocus(frame: HostRef, heading: HostRef, shown: boolean, body?: HostRef, bodyReady?: boolean): void;
+
+/** Whether the system asks for less motion where the app's own slides would follow it. */
+export declare function useMotionReduced(): boolean;

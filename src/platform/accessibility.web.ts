@@ -1,11 +1,11 @@
 // The web's side of accessibility.ts, where every View is a DOM element.
-import { useEffect, useRef } from 'react';
-import type { ScrollView, View, ViewProps } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ScrollView, Text, TextProps, View, ViewProps } from 'react-native';
 import type { HostRef, ModalFocus } from './accessibility';
 
 export type { HostRef, ModalFocus } from './accessibility';
 
-function domNode(element: View | ScrollView | null | undefined): HTMLElement | null {
+function domNode(element: View | ScrollView | Text | null | undefined): HTMLElement | null {
   const node: unknown = element;
   return node instanceof HTMLElement ? node : null;
 }
@@ -72,6 +72,8 @@ export function useModalFocus(container: HostRef, active: boolean, options: Moda
       if (background) background.inert = false;
       const back = domNode(latest.current.returnTo?.current) ?? previous;
       if (back && isShown(back)) back.focus();
+      // What had focus went with the screen it was on: focus goes to the screen now shown.
+      else focusShownScreen();
     };
   }, [active, container]);
 }
@@ -109,3 +111,55 @@ export const listboxRole = { role: 'listbox' } as unknown as ViewProps;
 
 /** For the visible parts of an element that is read out as one label: the label says it all. */
 export const coveredByLabel: ViewProps = { 'aria-hidden': true };
+
+// The screens on show, the latest last: a stack keeps the lower ones in the page, hidden.
+const shownScreens: HostRef[] = [];
+let pageOpened = false;
+
+function focusShownScreen(): void {
+  domNode(shownScreens.at(-1)?.current)?.focus();
+}
+
+export const focusTarget: TextProps = { tabIndex: -1 } as unknown as TextProps;
+
+export function useScreenFocus(frame: HostRef, heading: HostRef, shown: boolean, body?: HostRef, bodyReady = false): void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = domNode(frame.current);
+    if (!shown || root === null) return;
+    shownScreens.push(heading);
+    if (pageOpened) {
+      const back = last.current;
+      const target = back && root.contains(back) && isShown(back) ? back : (domNode(body?.current) ?? domNode(heading.current));
+      target?.focus();
+    }
+    pageOpened = true;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && root.contains(event.target)) last.current = event.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      const at = shownScreens.lastIndexOf(heading);
+      if (at >= 0) shownScreens.splice(at, 1);
+    };
+  }, [shown, frame, heading, body]);
+  // A body that arrives after its screen came up takes focus over from the heading.
+  useEffect(() => {
+    const target = domNode(body?.current);
+    if (shown && bodyReady && target && document.activeElement === domNode(heading.current)) target.focus();
+  }, [shown, bodyReady, body, heading]);
+}
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+function subscribeMotion(listener: () => void): () => void {
+  const query = window.matchMedia(REDUCED_MOTION);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+// The page's style sheet takes the drawer's slide away under the same query.
+export function useMotionReduced(): boolean {
+  return useSyncExternalStore(subscribeMotion, () => window.matchMedia(REDUCED_MOTION).matches);
+}

@@ -158,3 +158,6 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, minHeight: BOTTOM_STRIP, alignItems: 'center', justifyContent: 'flex-end' },
   hidden: { opacity: 0 },
 });
+
+// The SDK shows its full-screen advertisement as a screen of its own, which closes on back.
+export function useBackClosesFullScreenAd(): void {}

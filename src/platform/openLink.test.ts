@@ -1,4 +1,4 @@
-import { openLink, openTappedLink, setUrlLauncherForTest } from './openLink';
+import { linkAddress, openLink, openTappedLink, setUrlLauncherForTest } from './openLink';
 import { overrideSettingsForTest } from '../settings';
 import { recordLinks } from '../testing/recordingLauncher';
 
@@ -71,5 +71,19 @@ describe('a tapped link that cannot be opened', () => {
       process.off('unhandledRejection', unhandled);
       error.mockRestore();
     }
+  });
+});
+
+describe('the address a link shows on the web', () => {
+  it.each([
+    ['https://tarvelo.example/a?b=c', 'https://tarvelo.example/a?b=c'],
+    ['mailto:info@tarvelo.example', 'mailto:info@tarvelo.example'],
+    ['javascript:alert(1)', undefined],
+    ['\u00a0https://tarvelo.example/x', undefined],
+    ['/feeds/qzArticle.php', undefined],
+    ['https:/evil.example/login', undefined],
+    ['https://bank.example@evil.example/login', undefined],
+  ])('is, for %j, %j: the link itself only when the app would open it', (url, address) => {
+    expect(linkAddress(url)).toBe(address);
   });
 });

@@ -1,6 +1,6 @@
 import { redactText } from '../service/endpoints';
 import { deviceLauncher, type UrlLauncher } from './launcher';
-import { showsItsHost } from './urlScheme';
+import { hasOpenableScheme, showsItsHost } from './urlScheme';
 
 let launcher: UrlLauncher = deviceLauncher;
 
@@ -26,4 +26,13 @@ export function openTappedLink(url: string): void {
   openLink(url).catch((error: unknown) => {
     console.error(redactText(error instanceof Error ? error.message : String(error)));
   });
+}
+
+/**
+ * The address a link may show where the platform shows one (the web's `<a href>`): the
+ * link itself when the app would hand it to the launcher, none when it refuses it.
+ */
+export function linkAddress(url: string): string | undefined {
+  // The rules that refuse a link before any device is asked: here, and in every launcher.
+  return showsItsHost(url) && hasOpenableScheme(url) ? url : undefined;
 }

@@ -5,6 +5,9 @@ import type * as accessibility from './accessibility';
 import * as accessibilityNative from './accessibility.native';
 import * as accessibilityWeb from './accessibility.web';
 import type * as ads from './ads';
+import type * as anchor from './anchor';
+import * as anchorNative from './anchor.native';
+import * as anchorWeb from './anchor.web';
 import * as adsNative from './ads.native';
 import * as adsWeb from './ads.web';
 import type * as backend from './backend';
@@ -17,6 +20,9 @@ import type * as launcher from './launcher';
 import * as launcherNative from './launcher.native';
 import * as launcherWeb from './launcher.web';
 import type * as orientation from './orientation';
+import type * as pageTitle from './pageTitle';
+import * as pageTitleNative from './pageTitle.native';
+import * as pageTitleWeb from './pageTitle.web';
 import * as orientationNative from './orientation.native';
 import * as orientationWeb from './orientation.web';
 import type * as safeArea from './safeArea';
@@ -31,10 +37,12 @@ type Pair<Stub> = readonly [Stub, Stub];
 export const platformPairs = [
   [accessibilityNative, accessibilityWeb] satisfies Pair<typeof accessibility>,
   [adsNative, adsWeb] satisfies Pair<typeof ads>,
+  [anchorNative, anchorWeb] satisfies Pair<typeof anchor>,
   [backendNative, backendWeb] satisfies Pair<typeof backend>,
   [fontsNative, fontsWeb] satisfies Pair<typeof fonts>,
   [launcherNative, launcherWeb] satisfies Pair<typeof launcher>,
   [orientationNative, orientationWeb] satisfies Pair<typeof orientation>,
+  [pageTitleNative, pageTitleWeb] satisfies Pair<typeof pageTitle>,
   [safeAreaNative, safeAreaWeb] satisfies Pair<typeof safeArea>,
   [shareNative, shareWeb] satisfies Pair<typeof share>,
 ];

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FilledButton, ProgressCircle } from '../components/material';
 import { CurrencyPicker } from '../components/CurrencyPicker';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -16,7 +16,7 @@ import {
 import { logFetchFailure } from '../data/useFetchOnce';
 import { announce } from '../platform/accessibility';
 import { CONVERTER_TITLE } from '../strings';
-import { cairo, colors, spacing, wrapAnywhere } from '../theme';
+import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
 export const AMOUNT_LABEL = 'المبلغ ';
 export const SOURCE_HINT = 'من العملة';
@@ -68,6 +68,8 @@ export function ConverterScreen(): ReactElement {
   const setAmount = useCallback((text: string) => {
     amount.current = text;
   }, []);
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 
   const onConvert = useCallback(() => {
     const from = codeFor(currencies, sourceId);
@@ -85,27 +87,29 @@ export function ConverterScreen(): ReactElement {
       resizeForKeyboard={false}
       testID="calculator-screen"
     >
-      <View style={styles.column}>
-        <View style={[styles.area, styles.share2]}>
+      {/* On a window too low for the five areas (a phone in landscape, a zoomed page) the
+          column scrolls instead of laying them over one another. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} onLayout={onLayout}>
+        <View style={styles.area}>
           <AmountField onChangeText={setAmount} />
         </View>
-        <View style={[styles.area, styles.share2]}>
+        <View style={styles.area}>
           <View style={styles.pickerBox}>
             <CurrencyPicker currencies={currencies} value={sourceId} hint={SOURCE_HINT} label={SOURCE_HINT} onChange={setSourceId} />
           </View>
         </View>
-        <View style={[styles.area, styles.share2]}>
+        <View style={styles.area}>
           <View style={styles.pickerBox}>
             <CurrencyPicker currencies={currencies} value={targetId} hint={TARGET_HINT} label={TARGET_HINT} onChange={setTargetId} />
           </View>
         </View>
-        <View style={[styles.area, styles.share3]}>
+        <View style={styles.area}>
           <FilledButton label={CONVERT_TEXT} textStyle={styles.buttonLabel} onPress={onConvert} />
         </View>
-        <View style={styles.resultArea}>
+        <View style={[styles.resultArea, { height: Math.max(RESULT_MIN_HEIGHT, RESULT_SHARE * height) }]}>
           <ResultBox conversion={conversion} />
         </View>
-      </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -173,15 +177,18 @@ function ResultView({ content }: { content: ResultContent }): ReactNode {
   return <Text style={content.kind === 'hint' ? styles.resultHint : styles.resultValue}>{content.text}</Text>;
 }
 
-// Shares of the body's height, 2, 2, 2, 3 and 2 of eleven; each area takes at most its share.
-const SHARE = 100 / 11;
+// The areas' shares of the body's height are 2, 2, 2, 3 and 2 of eleven. The first four
+// take at most their share: their own height, which is below it on any window tall enough
+// for the shares, and above it on a low one, where the column scrolls. The result box
+// takes its share, or enough for a line of result.
+const RESULT_SHARE = 2 / 11;
+const RESULT_MIN_HEIGHT = 96;
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'flex-start' },
+  scroll: { flex: 1 },
+  column: { alignItems: 'flex-start' },
   area: { alignSelf: 'stretch', paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
-  share2: { maxHeight: `${2 * SHARE}%` },
-  share3: { maxHeight: `${3 * SHARE}%` },
-  resultArea: { alignSelf: 'stretch', height: `${2 * SHARE}%` },
+  resultArea: { alignSelf: 'stretch' },
   field: { paddingTop: spacing.mdPlus },
   labelDown: { ...cairo(16, 400, colors.hint), position: 'absolute', start: 0, top: 30 },
   labelUp: { ...cairo(12, 400, colors.hint), position: 'absolute', start: 0, top: 2 },
@@ -189,7 +196,7 @@ const styles = StyleSheet.create({
   amountText: { ...cairo(20, 400, colors.primary), textAlign: 'center', paddingVertical: spacing.s, outlineWidth: 0 },
   underline: { height: 1, backgroundColor: colors.hint },
   underlineFocused: { height: 2, backgroundColor: colors.primary },
-  pickerBox: { minHeight: 48, justifyContent: 'center' },
+  pickerBox: { minHeight: 48, justifyContent: 'center', maxWidth: PICKER_MAX_WIDTH },
   buttonLabel: { ...cairo(22, 600, colors.onPrimary), marginVertical: 0 },
   resultBox: {
     flex: 1,

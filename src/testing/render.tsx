@@ -23,6 +23,11 @@ export function renderRoute<R extends RouteName>(
   return render(withProviders(<AppNavigator initialState={{ routes: [{ name: route, params }] }} />));
 }
 
+/** Opens the real navigator with these screens on its stack, the last on top. */
+export function renderStack(routes: readonly RouteName[]) {
+  return render(withProviders(<AppNavigator initialState={{ routes: routes.map((name) => ({ name })) }} />));
+}
+
 /** Gives pending responses and timers a turn, inside act. */
 export const settle = (ms = 10) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 

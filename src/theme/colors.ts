@@ -1,31 +1,5 @@
-// Every colour of the app, named by what it means on screen.
-export const colors = {
-  primary: '#2196F3',
-  onPrimary: '#FFFFFF',
-  /** Selling rates and rising prices. */
-  up: '#4CAF50',
-  /** Buying rates and falling prices. */
-  down: '#F44336',
-  background: '#FFFFFF',
-  surface: '#FFFFFF',
-  text: '#000000',
-  hint: '#9E9E9E',
-  inactive: '#757575',
-  goldCard: '#FFEA00',
-  articleCard: '#BDBDBD',
-  adPlaceholder: '#BDBDBD',
-  snackBar: '#40C4FF',
-  divider: '#000000',
-  hairline: '#E0E0E0',
-  softDivider: 'rgba(0, 0, 0, 0.2)',
-  chosenItem: '#E3F2FD',
-  imagePending: '#E0E0E0',
-  placeholderInk: '#616161',
-  placeholderBorder: '#BDBDBD',
-  placeholderFill: '#F5F5F5',
-  shadow: '#000000',
-  scrim: 'rgba(0, 0, 0, 0.4)',
-  ripple: 'rgba(0, 0, 0, 0.12)',
-  rippleOnPrimary: 'rgba(255, 255, 255, 0.3)',
-  transparent: 'transparent',
-} as const;
+import { givenPalette, type Palette } from './palette';
+
+// The given palette, on Android and for the tools that read the theme; colors.web.ts and
+// colors.ios.ts switch to the high-contrast variant when the system asks for more contrast.
+export const colors: Palette = givenPalette;

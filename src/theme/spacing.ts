@@ -30,3 +30,9 @@ export const BOTTOM_STRIP = 50;
 export const BAR_HEIGHT = 56;
 
 export const CARD_ELEVATION = 7;
+
+/** The widest the content column grows on a wide window; the bars span the whole width. */
+export const CONTENT_MAX_WIDTH = 640;
+
+/** The widest a picker's button grows, so that its arrow stays near its label. */
+export const PICKER_MAX_WIDTH = 400;

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
 import { colors } from './colors';
 
 // One family name per loaded weight, so no platform synthesises a bold.
@@ -14,6 +14,6 @@ export const ICON_FONT = 'TarveloIcons';
 
 export type Weight = keyof typeof fontFamilies;
 
-export function cairo(size: number, weight: Weight = 400, color: string = colors.text): TextStyle {
+export function cairo(size: number, weight: Weight = 400, color: ColorValue = colors.text): TextStyle {
   return { fontFamily: fontFamilies[weight], fontSize: size, color };
 }

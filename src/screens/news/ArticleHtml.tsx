@@ -1,12 +1,15 @@
 import RenderHTML, {
   type CustomBlockRenderer,
+  type CustomMixedRenderer,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type RenderersProps,
 } from '@native-html/render';
 import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
+import { anchorProps } from '../../platform/anchor';
 import { loadArticleFace } from '../../platform/fonts';
+import { linkAddress } from '../../platform/openLink';
 import { colors, fontFamilies } from '../../theme';
 import { limitDepth, withoutDeepTags } from './flattenDeepMarkup';
 
@@ -57,7 +60,15 @@ const PictureRenderer: CustomBlockRenderer = ({ InternalRenderer, ...props }) =>
   );
 };
 
-const renderers = { img: PictureRenderer };
+// A link the app would open carries its address, so that it can be copied, opened in a
+// new tab or previewed; one it refuses has none. A press still goes to the link handler.
+const LinkRenderer: CustomMixedRenderer = ({ InternalRenderer, ...props }) => {
+  const href = props.tnode.attributes.href;
+  const link = anchorProps(typeof href === 'string' ? linkAddress(href) : undefined);
+  return <InternalRenderer {...props} textProps={{ ...props.textProps, ...link }} viewProps={{ ...props.viewProps, ...link }} />;
+};
+
+const renderers = { img: PictureRenderer, a: LinkRenderer };
 
 interface Props {
   html: string;
@@ -72,7 +83,9 @@ export function ArticleHtml({ html, contentWidth, onLink }: Props): ReactElement
     () => ({
       a: {
         // The renderer hands over a resolved address; the handler wants the one in the markup.
-        onPress: (_event, _resolved, attributes) => {
+        // The press is the app's to handle: the browser does not follow the address as well.
+        onPress: (event, _resolved, attributes) => {
+          event?.preventDefault();
           const href = attributes.href;
           if (typeof href === 'string') onLink(href);
         },

@@ -44,7 +44,8 @@ describe('the article screen', () => {
     const sample = sampleArticlesByCategory['7'][0];
     await openArticle(String(sample.id));
     expect(screen.getByRole('header', { name: sample.title })).toBeTruthy();
-    expect(screen.getByLabelText(sample.title)).toBeTruthy();
+    // The article and its picture are both named by the title.
+    expect(screen.getAllByLabelText(sample.title)).toHaveLength(2);
     expect(screen.getByText('أفادت مصادر مطلعة', { exact: false })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'صفحة الخبر على موقعنا' })).toBeTruthy();
     expect(screen.getByText('أخبار')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenFrame, useColumnWidth } from '../../components/ScreenFrame';
 import { useArticle } from '../../data/article';
 import type { ScreenProps } from '../../navigation/routes';
 import { openTappedLink } from '../../platform/openLink';
@@ -29,7 +29,9 @@ const SCREENS_AHEAD = 2;
 
 export function ArticleScreen({ route }: ScreenProps<'article'>): ReactElement {
   const { data: article, loaded } = useArticle(route.params?.articleId ?? '');
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  // Focused when the article comes up, so that PageDown, Space and the arrows scroll it.
+  const scroll = useRef<ScrollView>(null);
   const parts = useMemo(() => (article ? articleParts(article.content, IGNORED) : []), [article]);
   const [shownParts, setShownParts] = useState(1);
   // Where the reader is: the view's height, how far it is scrolled, how tall the body drawn so far is.
@@ -48,10 +50,21 @@ export function ArticleScreen({ route }: ScreenProps<'article'>): ReactElement {
     [showMoreIfNear],
   );
   return (
-    <ScreenFrame title={ARTICLE_TITLE} selectedIndex={0} drawer={false} loaded={loaded}>
+    <ScreenFrame
+      title={ARTICLE_TITLE}
+      pageTitle={article?.title ?? ARTICLE_TITLE}
+      selectedIndex={0}
+      drawer={false}
+      loaded={loaded}
+      focusBody={scroll}
+    >
       {article && (
         <ScrollView
+          ref={scroll}
           style={styles.scroll}
+          focusable
+          role="article"
+          aria-label={article.title}
           scrollEventThrottle={100}
           onScroll={onScroll}
           onLayout={(event) => {

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../theme';
 
 interface Size {
@@ -9,6 +9,9 @@ interface Size {
 
 // Shown until the picture reports its size.
 const PENDING_RATIO = 16 / 9;
+// A picture stands at most this share of the window high, narrower and centred if need be,
+// so that on a wide or low window the text still starts in view.
+const MAX_HEIGHT_SHARE = 0.5;
 
 /**
  * A picture loaded over the network, as wide as its container and as tall as its own
@@ -17,6 +20,7 @@ const PENDING_RATIO = 16 / 9;
 export function NetworkImage({ uri, label }: { uri: string; label?: string }): ReactElement | null {
   const [size, setSize] = useState<Size | null>(null);
   const [failed, setFailed] = useState(uri === '');
+  const maxHeight = useWindowDimensions().height * MAX_HEIGHT_SHARE;
 
   useEffect(() => {
     if (uri === '') return;
@@ -37,9 +41,10 @@ export function NetworkImage({ uri, label }: { uri: string; label?: string }): R
   }, [uri]);
 
   if (failed) return null;
+  const ratio = size ? size.width / size.height : PENDING_RATIO;
   return (
     <View
-      style={[styles.box, size ? { aspectRatio: size.width / size.height } : styles.pending]}
+      style={[styles.box, size ? { aspectRatio: ratio, maxWidth: maxHeight * ratio } : [styles.pending, { maxWidth: maxHeight * PENDING_RATIO }]]}
       testID={size ? 'news-image' : 'news-image-pending'}
     >
       <Image
@@ -55,6 +60,6 @@ export function NetworkImage({ uri, label }: { uri: string; label?: string }): R
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
+  box: { width: '100%', alignSelf: 'center', overflow: 'hidden' },
   pending: { aspectRatio: PENDING_RATIO, backgroundColor: colors.imagePending },
 });
