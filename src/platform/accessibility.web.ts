@@ -161,5 +161,10 @@ function subscribeMotion(listener: () => void): () => void {
 
 // The page's style sheet takes the drawer's slide away under the same query.
 export function useMotionReduced(): boolean {
-  return useSyncExternalStore(subscribeMotion, () => window.matchMedia(REDUCED_MOTION).matches);
+  // The frame rendered at build time, and its hydration, assume motion; then the page's own setting.
+  return useSyncExternalStore(
+    subscribeMotion,
+    () => window.matchMedia(REDUCED_MOTION).matches,
+    () => false,
+  );
 }

@@ -127,7 +127,11 @@ export const { adNetwork, setAdNetworkForTest } = networkSlot(placeholderNetwork
 
 export function useBackClosesFullScreenAd(): void {
   // Only the full-screen ad: every screen calls this, and a banner comes with each rates screen.
-  const interstitial = useSyncExternalStore(stage.subscribe, () => stage.getSnapshot().interstitial);
+  const interstitial = useSyncExternalStore(
+    stage.subscribe,
+    () => stage.getSnapshot().interstitial,
+    () => stage.getSnapshot().interstitial,
+  );
   usePreventRemove(interstitial !== null, () => interstitial?.close());
 }
 
