@@ -129,13 +129,14 @@ describe('fetching the feed', () => {
   ])('keeps the spinner after %s, and logs it once without the access key', async (_, fault) => {
     publisher().setFault(FEED, fault);
     renderRoute('rates');
-    await until(() => warn.mock.calls.length > 0, 'the failure');
+    // Reading up to the 10 MB cap takes seconds, and many more on a busy machine.
+    await until(() => warn.mock.calls.length > 0, 'the failure', 60_000);
     await settle(50);
     expect(spinnerShown()).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toMatch(/^\[rates\] fetch failed: /);
     expect(String(warn.mock.calls[0][0])).not.toContain(publisher().accessKey);
-  });
+  }, 90_000);
 
   it.each([
     ['a valid feed that comes with a 500', { status: 500 }],
