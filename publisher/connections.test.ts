@@ -2,14 +2,13 @@
 // trickle a body: it must let go of what they held and keep answering others. Bounded in
 // count and time, 127.0.0.1 only; the service runs in a process of its own so that its
 // open files and memory are its own.
-import { type ChildProcess, fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Measure } from './memoryProbe';
+import { type ProbedPublisher, startProbedPublisher } from './probeClient';
 import { type PublisherOptions, SERVICE_PATH } from './server';
 
 const MB = 1024 * 1024;
@@ -17,27 +16,11 @@ const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
 const HEADERS_TIMEOUT_MS = 4_000;
 const REQUEST_TIMEOUT_MS = 5_000;
 
-let child: ChildProcess;
+let probe: ProbedPublisher;
 let origin: string;
 let port: number;
 let root: string;
-
-function nextMessage<T>(): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onExit = (code: number | null) => reject(new Error(`the publisher process exited (${code})`));
-    child.once('exit', onExit);
-    child.once('message', (message) => {
-      child.off('exit', onExit);
-      resolve(message as T);
-    });
-  });
-}
-
-function measure(): Promise<Measure> {
-  const answer = nextMessage<Measure>();
-  child.send('measure');
-  return answer;
-}
+const measure = () => probe.measure();
 
 /** Polls `probe` until `done` holds for its value or the deadline passes; gives the last value. */
 async function pollUntil<T>(probe: () => Promise<T>, done: (value: T) => boolean, deadlineMs: number): Promise<T> {
@@ -100,20 +83,13 @@ beforeAll(async () => {
   // Random text: larger than the socket buffers, so an answer that is not read stays unsent.
   writeFileSync(path.join(root, BUNDLE), randomBytes(6 * MB).toString('base64'));
   const options: PublisherOptions = { distDir: root, limits: { headersTimeoutMs: HEADERS_TIMEOUT_MS, requestTimeoutMs: REQUEST_TIMEOUT_MS } };
-  child = fork(path.join(__dirname, 'memoryProbe.ts'), [JSON.stringify(options)], {
-    execArgv: ['--expose-gc', '--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  ({ origin } = await nextMessage<{ origin: string }>());
+  probe = await startProbedPublisher(options);
+  ({ origin } = probe);
   port = Number(new URL(origin).port);
 }, 30_000);
 
 afterAll(async () => {
-  if (child.exitCode === null) {
-    const exited = new Promise((resolve) => child.once('close', resolve));
-    child.send('close');
-    await exited;
-  }
+  await probe.close();
   rmSync(root, { recursive: true, force: true });
 });
 

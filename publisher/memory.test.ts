@@ -1,51 +1,23 @@
 // The publisher runs in a process of its own here, so that its heap and resident memory
 // can be read apart from the test runner's.
-import { type ChildProcess, fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
-import path from 'node:path';
-import type { Measure } from './memoryProbe';
+import { type ProbedPublisher, startProbedPublisher } from './probeClient';
 import { SERVICE_PATH } from './server';
 
 const MB = 1024 * 1024;
 const CONVERTER = `${SERVICE_PATH}qzMainCurrenciesData.php`;
 
-let child: ChildProcess;
+let probe: ProbedPublisher;
 let origin: string;
 let accessKey: string;
-
-function nextMessage<T>(): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onExit = (code: number | null) => reject(new Error(`the publisher process exited (${code})`));
-    child.once('exit', onExit);
-    child.once('message', (message) => {
-      child.off('exit', onExit);
-      resolve(message as T);
-    });
-  });
-}
-
-function measure(): Promise<Measure> {
-  const answer = nextMessage<Measure>();
-  child.send('measure');
-  return answer;
-}
+const measure = () => probe.measure();
 
 beforeAll(async () => {
-  child = fork(path.join(__dirname, 'memoryProbe.ts'), [], {
-    execArgv: ['--expose-gc', '--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  ({ origin, accessKey } = await nextMessage<{ origin: string; accessKey: string }>());
+  probe = await startProbedPublisher();
+  ({ origin, accessKey } = probe);
 }, 30_000);
 
-afterAll(async () => {
-  if (child.exitCode !== null) return;
-  // 'close' comes once the process has exited and its message channel is shut as well:
-  // nothing of it may keep this test file's process going.
-  const exited = new Promise((resolve) => child.once('close', resolve));
-  child.send('close');
-  await exited;
-});
+afterAll(() => probe.close());
 
 /** Sends up to `total` bytes chunked (no Content-Length) until the answer comes; gives its status. */
 function sendChunked(target: string, total: number): Promise<number> {

@@ -1,0 +1,50 @@
+// The test side of memoryProbe.ts: starts the publisher in a process of its own and asks
+// it for its memory and open files.
+import { type ChildProcess, fork } from 'node:child_process';
+import path from 'node:path';
+import type { Measure } from './memoryProbe';
+import type { PublisherOptions } from './server';
+
+export interface ProbedPublisher {
+  origin: string;
+  accessKey: string;
+  measure(): Promise<Measure>;
+  /** Resolves once the process has exited and its message channel is shut too. */
+  close(): Promise<void>;
+}
+
+function nextMessage<T>(child: ChildProcess): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onExit = (code: number | null) => reject(new Error(`the publisher process exited (${code})`));
+    child.once('exit', onExit);
+    child.once('message', (message) => {
+      child.off('exit', onExit);
+      resolve(message as T);
+    });
+  });
+}
+
+export async function startProbedPublisher(options?: PublisherOptions): Promise<ProbedPublisher> {
+  const child = fork(path.join(__dirname, 'memoryProbe.ts'), options ? [JSON.stringify(options)] : [], {
+    execArgv: ['--expose-gc', '--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const { origin, accessKey } = await nextMessage<{ origin: string; accessKey: string }>(child);
+  return {
+    origin,
+    accessKey,
+    measure: () => {
+      const answer = nextMessage<Measure>(child);
+      child.send('measure');
+      return answer;
+    },
+    close: async () => {
+      if (child.exitCode !== null) return;
+      // 'close' comes once the process has exited and its message channel is shut as well:
+      // nothing of it may keep the test file's process going.
+      const exited = new Promise((resolve) => child.once('close', resolve));
+      child.send('close');
+      await exited;
+    },
+  };
+}
