@@ -6,7 +6,7 @@ import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleD
 import { sampleData } from '../publisher/server';
 import { contrastFaults, seriousViolations } from './axe';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, INTERSTITIAL, suiteApp, top, settled, until, untilEqual } from './harness';
+import { type AppUnderTest, closeInterstitial, fillConverter, INTERSTITIAL, suiteApp, top, settled, until, untilEqual } from './harness';
 
 const [dollar, , third] = sampleCurrencies;
 const article = sampleArticlesByCategory['7'][0];
@@ -118,11 +118,7 @@ describe('accessibility in the browser', () => {
       name: 'the converter with a result',
       path: '/converter',
       ready: async (page) => {
-        await top(page, 'textbox', 'المبلغ').fill('100');
-        await top(page, 'button', 'من العملة').click();
-        await top(page, 'option', 'الدولار الأمريكي').click();
-        await top(page, 'button', 'الى العملة').click();
-        await top(page, 'option', 'اليورو').click();
+        await fillConverter(page);
         await top(page, 'button', 'احتساب').click();
         await page.getByText('(EUR)').last().waitFor();
       },

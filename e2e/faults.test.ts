@@ -11,7 +11,7 @@ import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
 import { launchBrowser, PHONE } from './browser';
 import { E2E_DIST, E2E_ORIGIN } from './config';
-import { closeInterstitial, INTERSTITIAL, settled, top, until } from './harness';
+import { closeInterstitial, fillConverter, INTERSTITIAL, settled, top, until } from './harness';
 
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 const NO_CONNECTION = 'لايوجد اتصال';
@@ -71,14 +71,6 @@ interface Request {
   /** Goes from the parent to the faulted screen (or request). */
   act: (page: Page) => Promise<void>;
   kind: Kind;
-}
-
-async function fillConverter(page: Page): Promise<void> {
-  await top(page, 'textbox', 'المبلغ').fill('100');
-  await top(page, 'button', 'من العملة').click();
-  await top(page, 'option', 'الدولار الأمريكي').click();
-  await top(page, 'button', 'الى العملة').click();
-  await top(page, 'option', 'اليورو').click();
 }
 
 const requests: Request[] = [

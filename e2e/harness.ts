@@ -196,6 +196,15 @@ export function top(page: Page, role: Parameters<Page['getByRole']>[0], name?: s
     .last();
 }
 
+/** Fills the converter on the topmost screen: 100 US dollars to euros. */
+export async function fillConverter(page: Page): Promise<void> {
+  await top(page, 'textbox', 'المبلغ').fill('100');
+  await top(page, 'button', 'من العملة').click();
+  await top(page, 'option', 'الدولار الأمريكي').click();
+  await top(page, 'button', 'الى العملة').click();
+  await top(page, 'option', 'اليورو').click();
+}
+
 /** The web build's stand-in for the gold screen's full-screen advertisement. */
 export const INTERSTITIAL = { role: 'dialog', name: 'إعلان تجريبي بملء الشاشة' } as const;
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { sampleData } from '../publisher/server';
-import { suiteApp, top, until } from './harness';
+import { fillConverter, suiteApp, top, until } from './harness';
 import type { Page } from 'playwright-core';
 import { sampleCurrencies, sampleGold } from '../publisher/sampleData';
 import { PHONE } from './browser';
@@ -114,11 +114,7 @@ describe('hostile articles in the browser', () => {
           'converter',
           async () => {
             await app.open('/converter');
-            await top(page, 'textbox', 'المبلغ').fill('100');
-            await top(page, 'button', 'من العملة').click();
-            await top(page, 'option', 'الدولار الأمريكي').click();
-            await top(page, 'button', 'الى العملة').click();
-            await top(page, 'option', 'اليورو').click();
+            await fillConverter(page);
             await top(page, 'button', 'احتساب').click();
             await page.getByTestId('result-box').filter({ visible: true }).getByText('(USD)', { exact: false }).waitFor();
           },
