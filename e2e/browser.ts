@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 /** Chromium from the CHROMIUM_PATH setting, or the one on PATH. */
 export function chromiumPath(): string {
@@ -28,12 +28,14 @@ export function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 };
 
-/**
- * `bypassCSP` is for measurements that evaluate script text in the page; blocking service
- * workers lets a test's routes see every request of the page.
- */
-export async function newPhonePage(browser: Browser, options: { bypassCSP?: boolean; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
-  const context = await browser.newContext({
+interface PhoneOptions {
+  bypassCSP?: boolean;
+  serviceWorkers?: 'allow' | 'block';
+}
+
+/** A browser context shaped like the phone the tests are written for. */
+export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
     locale: 'ar',
@@ -42,5 +44,13 @@ export async function newPhonePage(browser: Browser, options: { bypassCSP?: bool
     bypassCSP: options.bypassCSP ?? false,
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
+}
+
+/**
+ * `bypassCSP` is for measurements that evaluate script text in the page; blocking service
+ * workers lets a test's routes see every request of the page.
+ */
+export async function newPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<Page> {
+  const context = await newPhoneContext(browser, options);
   return context.newPage();
 }

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
-import { launchBrowser, PHONE } from './browser';
+import { launchBrowser, newPhoneContext, PHONE } from './browser';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { closeInterstitial, fillConverter, INTERSTITIAL, settled, top, until } from './harness';
 
@@ -265,14 +265,7 @@ describe('every request under every fault, in the browser', { concurrency: LANES
       const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true, policyHeader: false });
       // The route below moves every request to the lane's port, which a service worker's
       // script may not be; and a worker's cached answers would pass the route by.
-      const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 1,
-        locale: 'ar',
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
+      const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
       const lane: Lane = { publisher, context, refuse: null };
       const lanePort = new URL(publisher.origin).port;
       await context.route(
