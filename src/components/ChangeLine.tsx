@@ -30,7 +30,12 @@ export const ChangeLine = memo(function ChangeLine({ change }: { change: Change 
       <Text style={styles.text}>{' ' + change.amount + ' '}</Text>
     </View>
   );
-});
+}, (before, after) => sameChange(before.change, after.change));
+
+/** Another currency's record often holds the same change: no redraw for it. */
+export function sameChange(a: Change, b: Change): boolean {
+  return a.up === b.up && a.amount === b.amount;
+}
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },

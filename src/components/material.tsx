@@ -24,22 +24,30 @@ interface CardProps extends ViewProps {
 /** A card: white, rounded, raised by `elevation` (a shadow on iOS and the web). */
 export function Card({ elevation = 1, style, children, ...rest }: CardProps) {
   return (
-    <View
-      {...rest}
-      style={[
-        styles.card,
-        {
-          elevation,
-          shadowOpacity: 0.12 + elevation * 0.02,
-          shadowRadius: elevation * 0.9,
-          shadowOffset: { width: 0, height: Math.ceil(elevation / 2) },
-        },
-        style,
-      ]}
-    >
+    <View {...rest} style={[styles.card, raised(elevation), style]}>
       {children}
     </View>
   );
+}
+
+// One compiled style per elevation: an object made anew in each render is resolved anew
+// in each render on the web.
+const raisedStyles = new Map<number, ViewStyle>();
+
+function raised(elevation: number): ViewStyle {
+  let style = raisedStyles.get(elevation);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      raised: {
+        elevation,
+        shadowOpacity: 0.12 + elevation * 0.02,
+        shadowRadius: elevation * 0.9,
+        shadowOffset: { width: 0, height: Math.ceil(elevation / 2) },
+      },
+    }).raised;
+    raisedStyles.set(elevation, style);
+  }
+  return style;
 }
 
 interface RippleProps extends Omit<PressableProps, 'style' | 'children'> {

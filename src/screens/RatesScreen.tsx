@@ -1,6 +1,6 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ChangeLine, spokenChange } from '../components/ChangeLine';
+import { ChangeLine, sameChange, spokenChange } from '../components/ChangeLine';
 import { CurrencyPicker } from '../components/CurrencyPicker';
 import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
 import { Card } from '../components/material';
@@ -8,8 +8,9 @@ import { RecordCard } from '../components/RecordCard';
 import { ScreenFrame, useColumnWidth } from '../components/ScreenFrame';
 import { useSnackBar } from '../components/SnackBar';
 import { phrase, sentence } from '../components/spoken';
-import { type Currency, type Region, useRatesFeed } from '../data/rates';
+import { type Currency, type RatesFeed, type Region, useRatesFeed } from '../data/rates';
 import { choose, initialSelection, type RatesSelection } from '../data/ratesSelection';
+import type { Change } from '../data/change';
 import type { Decoded } from '../data/records';
 import type { ScreenProps } from '../navigation/routes';
 import { BOTTOM_ANCHOR } from '../platform/adNetwork';
@@ -59,24 +60,7 @@ export function RatesScreen({ route }: ScreenProps<'rates'>): ReactElement {
 
   // The first currency is applied, and stamped, in the same redraw that brings the feed.
   const initial = useMemo(() => (feed ? initialSelection(feed, new Date()) : null), [feed]);
-  const [chosen, setChosen] = useState<RatesSelection | null>(null);
-  const selection = chosen ?? initial;
-  const onChoose = useCallback(
-    (id: string) => {
-      if (feed) setChosen((previous) => choose(feed, previous ?? initial, id, new Date()));
-    },
-    [feed, initial],
-  );
-
-  // A window too low for the areas' shares to hold a card (a phone in landscape, a page
-  // zoomed in): the body scrolls as one, the cards two abreast where they fit.
-  const low = useWindowDimensions().height < LOW_WINDOW;
-  const columnWidth = useColumnWidth();
-  const picker = feed && selection && (
-    <View style={styles.pickerBox}>
-      <CurrencyPicker currencies={feed.currencies} value={selection.id} hint="اختر العملة" label="العملة" onChange={onChoose} />
-    </View>
-  );
+  const [choice] = useState(createChoice);
 
   return (
     <ScreenFrame
@@ -84,30 +68,92 @@ export function RatesScreen({ route }: ScreenProps<'rates'>): ReactElement {
       selectedIndex={0}
       drawer
       loaded={loaded}
-      footer={<LastUpdateLine text={selection?.lastUpdate ?? ''} />}
+      footer={<LastUpdateFooter choice={choice} initial={initial} />}
     >
-      {feed && selection && (low ? (
-        <ScrollView style={styles.column}>
-          <View style={styles.pickerRow}>{picker}</View>
-          <RegionGrid regions={selection.shown ? selection.shown.regions : []} columns={columnWidth >= TWO_CARDS_WIDE ? 2 : 1} />
-          <View style={styles.centralRowArea}>
-            <CentralBankBox currency={selection.shown} />
-          </View>
-        </ScrollView>
-      ) : (
-        <View style={styles.column}>
-          <View style={styles.pickerArea}>{picker}</View>
-          <View style={styles.cardsArea}>
-            <RegionList regions={selection.shown ? selection.shown.regions : []} />
-          </View>
-          <View style={styles.footerArea}>
-            <CentralBankBox currency={selection.shown} />
-          </View>
-        </View>
-      ))}
+      {feed && initial && <RatesBody feed={feed} initial={initial} choice={choice} />}
     </ScreenFrame>
   );
 }
+
+/**
+ * The currency chosen on this screen, held outside the screen's state: a choice redraws the
+ * parts that show it, not the frame around them (redrawing the frame redraws every view and
+ * text in it on the web, as each element with a direction hands its children a new locale).
+ */
+interface Choice {
+  get(): RatesSelection | null;
+  set(selection: RatesSelection): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createChoice(): Choice {
+  let chosen: RatesSelection | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => chosen,
+    set(selection) {
+      chosen = selection;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+function useSelection(choice: Choice, initial: RatesSelection | null): RatesSelection | null {
+  return useSyncExternalStore(choice.subscribe, choice.get, choice.get) ?? initial;
+}
+
+const LastUpdateFooter = memo(function LastUpdateFooter({ choice, initial }: { choice: Choice; initial: RatesSelection | null }) {
+  return <LastUpdateLine text={useSelection(choice, initial)?.lastUpdate ?? ''} />;
+});
+
+interface BodyProps {
+  feed: RatesFeed;
+  initial: RatesSelection;
+  choice: Choice;
+}
+
+const RatesBody = memo(function RatesBody({ feed, initial, choice }: BodyProps) {
+  const selection = useSelection(choice, initial) ?? initial;
+  const onChoose = useCallback(
+    (id: string) => choice.set(choose(feed, choice.get() ?? initial, id, new Date())),
+    [choice, feed, initial],
+  );
+
+  // A window too low for the areas' shares to hold a card (a phone in landscape, a page
+  // zoomed in): the body scrolls as one, the cards two abreast where they fit.
+  const low = useWindowDimensions().height < LOW_WINDOW;
+  const columnWidth = useColumnWidth();
+  const picker = (
+    <View style={styles.pickerBox}>
+      <CurrencyPicker currencies={feed.currencies} value={selection.id} hint="اختر العملة" label="العملة" onChange={onChoose} />
+    </View>
+  );
+  const regions = selection.shown ? selection.shown.regions : [];
+
+  return low ? (
+    <ScrollView style={styles.column}>
+      <View style={styles.pickerRow}>{picker}</View>
+      <RegionGrid regions={regions} columns={columnWidth >= TWO_CARDS_WIDE ? 2 : 1} />
+      <View style={styles.centralRowArea}>
+        <CentralBankBox currency={selection.shown} />
+      </View>
+    </ScrollView>
+  ) : (
+    <View style={styles.column}>
+      <View style={styles.pickerArea}>{picker}</View>
+      <View style={styles.cardsArea}>
+        <RegionList regions={regions} />
+      </View>
+      <View style={styles.footerArea}>
+        <CentralBankBox currency={selection.shown} />
+      </View>
+    </View>
+  );
+});
 
 const renderRegion: ListRenderItem<Decoded<Region>> = ({ item }) => <RegionCard region={item} />;
 const regionKey = (_: Decoded<Region>, index: number) => String(index);
@@ -174,28 +220,56 @@ export const RegionCard = memo(function RegionCard({ region }: { region: Decoded
 function regionRows(region: Region): ReactElement {
   return (
     <>
-      <View style={styles.row} {...coveredByLabel}>
-        <Text style={[styles.cell, styles.regionName]}>{region.name}</Text>
-        <Text style={[styles.cell, styles.heading]}>{SELL_HEADING}</Text>
-        <Text style={[styles.cell, styles.heading]}>{BUY_HEADING}</Text>
-      </View>
-      <View style={styles.row} {...coveredByLabel}>
-        <Text style={styles.cell} />
-        <Text style={[styles.cell, styles.sell]}>{region.sell}</Text>
-        <Text style={[styles.cell, styles.buy]}>{region.buy}</Text>
-      </View>
-      <View style={styles.row} {...coveredByLabel}>
-        <Text style={styles.cell}> </Text>
-        <View style={styles.cell}>
-          <ChangeLine change={region.sellChange} />
-        </View>
-        <View style={styles.cell}>
-          <ChangeLine change={region.buyChange} />
-        </View>
-      </View>
+      <HeadingRow name={region.name} />
+      <PriceRow sell={region.sell} buy={region.buy} />
+      <ChangeRow sell={region.sellChange} buy={region.buyChange} />
     </>
   );
 }
+
+// The rows take plain values, so that after a choice of currency only what differs is redrawn
+// (the regions' names and the headings mostly stay).
+const HeadingRow = memo(function HeadingRow({ name }: { name: string }) {
+  return (
+    <View style={styles.row} {...coveredByLabel}>
+      <Text style={[styles.cell, styles.regionName]}>{name}</Text>
+      <Text style={[styles.cell, styles.heading]}>{SELL_HEADING}</Text>
+      <Text style={[styles.cell, styles.heading]}>{BUY_HEADING}</Text>
+    </View>
+  );
+});
+
+const PriceRow = memo(function PriceRow({ sell, buy }: { sell: string; buy: string }) {
+  return (
+    <View style={styles.row} {...coveredByLabel}>
+      <Text style={styles.cell} />
+      <Text style={[styles.cell, styles.sell]}>{sell}</Text>
+      <Text style={[styles.cell, styles.buy]}>{buy}</Text>
+    </View>
+  );
+});
+
+interface ChangeRowProps {
+  sell: Change;
+  buy: Change;
+}
+
+const ChangeRow = memo(
+  function ChangeRow({ sell, buy }: ChangeRowProps) {
+    return (
+      <View style={styles.row} {...coveredByLabel}>
+        <Text style={styles.cell}> </Text>
+        <View style={styles.cell}>
+          <ChangeLine change={sell} />
+        </View>
+        <View style={styles.cell}>
+          <ChangeLine change={buy} />
+        </View>
+      </View>
+    );
+  },
+  (before, after) => sameChange(before.sell, after.sell) && sameChange(before.buy, after.buy),
+);
 
 const CentralBankBox = memo(function CentralBankBox({ currency }: { currency: Currency | null }) {
   return (
