@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
 import { colors, radius, spacing } from '../theme';
@@ -69,6 +69,8 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
   const list = useRef<View>(null);
   const options = useRef<(View | null)[]>([]);
   const [open, setOpen] = useState(false);
+  // The menu shows the value it was opened with: a choice closes it, and redraws nothing in it.
+  const [openedWith, setOpenedWith] = useState<string | null>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
   const [active, setActive] = useState(0);
   const window = useWindowDimensions();
@@ -79,17 +81,19 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
 
   const show = () => {
     setActive(Math.max(0, chosenIndex));
+    setOpenedWith(props.value);
+    setFrame(null);
     setOpen(true);
     anchor.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   };
-  const close = () => {
-    setOpen(false);
-    setFrame(null);
-  };
-  const choose = (index: number) => {
-    close();
-    onChange(items[index].value);
-  };
+  const close = useCallback(() => setOpen(false), []);
+  const choose = useCallback(
+    (index: number) => {
+      close();
+      onChange(items[index].value);
+    },
+    [close, items, onChange],
+  );
 
   // Back closes the open menu and keeps the screen. A listener of its own rather than the
   // navigator's prevent-remove state, which would redraw the navigator as the menu opens
@@ -99,10 +103,9 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     if (!open) return;
     return navigation.addListener('beforeRemove', (event) => {
       event.preventDefault();
-      setOpen(false);
-      setFrame(null);
+      close();
     });
-  }, [navigation, open]);
+  }, [navigation, open, close]);
 
   // Once the menu stands in place, and whenever the keys move on.
   useEffect(() => {
@@ -131,7 +134,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
   });
 
   // Until the button has been measured the menu is laid out but not seen.
-  const menuPosition = frame ? menuPlacement(frame, window.height, insets) : styles.unplaced;
+  const placement = useMemo(() => (frame ? menuPlacement(frame, window.height, insets) : styles.unplaced), [frame, window.height, insets]);
 
   return (
     <View ref={anchor} collapsable={false} style={styles.anchor}>
@@ -153,46 +156,67 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
           <Icon name="arrow-drop-down" size={30} color={colors.text} />
         </View>
       </Ripple>
+      {/* The modal draws its content only while it is shown, and for a moment after it
+          closes: the menu goes with it then, after the frame that shows the choice. */}
       <Modal transparent visible={open} onRequestClose={close} animationType="none" accessibilityLabel={props.accessibilityLabel}>
-        {open && (
-          <View
-            ref={list}
-            style={[styles.menu, menuPosition]}
-            {...listboxRole}
-            accessibilityLabel={props.accessibilityLabel}
-            testID="picker-menu"
-            {...{ dir: 'rtl' }}
-          >
-            <ScrollView>
-              {items.map((item, index) => (
-                <Ripple
-                  key={`${index}:${item.value}`}
-                  ref={(node) => {
-                    options.current[index] = node;
-                  }}
-                  role="option"
-                  aria-selected={item.value === props.value}
-                  accessibilityLabel={item.label ?? undefined}
-                  tabIndex={index === active ? 0 : -1}
-                  onPress={() => choose(index)}
-                  style={[styles.item, item.value === props.value && styles.chosenItem]}
-                >
-                  <Label item={item} style={props.textStyle} />
-                </Ripple>
-              ))}
-            </ScrollView>
-          </View>
-        )}
-        {/* Under the menu: a tap beside it closes it; the keyboard has Escape. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق القائمة"
-          focusable={false}
+        <Menu
+          listRef={list}
+          options={options}
+          items={items}
+          value={openedWith}
+          active={active}
+          placement={placement}
+          label={props.accessibilityLabel}
+          textStyle={props.textStyle}
+          onChoose={choose}
         />
+        <Backdrop onPress={close} />
       </Modal>
     </View>
+  );
+});
+
+interface MenuProps {
+  listRef: RefObject<View | null>;
+  options: RefObject<(View | null)[]>;
+  items: readonly PickerItem[];
+  value: string | null;
+  active: number;
+  placement: StyleProp<ViewStyle>;
+  label: string;
+  textStyle: TextStyle;
+  onChoose(index: number): void;
+}
+
+const Menu = memo(function Menu({ listRef, options, items, value, active, placement, label, textStyle, onChoose }: MenuProps) {
+  return (
+    <View ref={listRef} style={[styles.menu, placement]} {...listboxRole} accessibilityLabel={label} testID="picker-menu" {...{ dir: 'rtl' }}>
+      <ScrollView>
+        {items.map((item, index) => (
+          <Ripple
+            key={`${index}:${item.value}`}
+            ref={(node) => {
+              options.current[index] = node;
+            }}
+            role="option"
+            aria-selected={item.value === value}
+            accessibilityLabel={item.label ?? undefined}
+            tabIndex={index === active ? 0 : -1}
+            onPress={() => onChoose(index)}
+            style={[styles.item, item.value === value && styles.chosenItem]}
+          >
+            <Label item={item} style={textStyle} />
+          </Ripple>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** Under the menu: a tap beside it closes it; the keyboard has Escape. */
+const Backdrop = memo(function Backdrop({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessibilityRole="button" accessibilityLabel="إغلاق القائمة" focusable={false} />
   );
 });
 
