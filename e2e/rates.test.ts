@@ -67,6 +67,26 @@ describe('rates screen in the browser', () => {
     }
   });
 
+  it('two choices one after the other, scrolled into the list: every drawn card ends on the second currency\'s prices', async () => {
+    const lira = sampleCurrencies[6];
+    await app.open();
+    await cards().first().waitFor();
+    // The cards in sight are redrawn first, those above and below them right after.
+    await app.page.getByRole('list').last().evaluate((list) => (list.scrollTop = 340));
+    const sellPrices = () => cards().evaluateAll((all) => all.map((card) => /مبيع المتداول (\S+)/.exec(card.getAttribute('aria-label') ?? '')?.[1]));
+    // The list has taken in the scroll once it draws more cards below.
+    await until(() => cards().count(), (count) => count > 7, { what: 'the cards drawn for the scrolled list' });
+    for (const to of [euro, lira]) {
+      await top(app.page, 'button', PICKER.replace(dollar.curr_name, to === euro ? dollar.curr_name : euro.curr_name)).click();
+      await app.page.getByRole('option').filter({ hasText: to.curr_name }).click();
+    }
+    const prices = lira.states.map((state) => state.b_sale);
+    // The drawn cards are a run of the list; each card holds the price of its own region.
+    const inOrder = (seen: (string | undefined)[]) =>
+      seen.length > 0 && prices.some((_, at) => isDeepStrictEqual(seen, prices.slice(at, at + seen.length)));
+    await until(sellPrices, inOrder, { what: `the cards of ${lira.curr_name}` });
+  });
+
   it('refresh pushes a new rates screen, says so once it has loaded, and back returns to the earlier data', async () => {
     await app.open();
     await cards().first().waitFor();

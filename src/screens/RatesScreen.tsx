@@ -1,5 +1,5 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'react-native';
 import { ChangeLine, sameChange, spokenChange } from '../components/ChangeLine';
 import { CurrencyPicker } from '../components/CurrencyPicker';
 import { ErrorPlaceholder } from '../components/ErrorPlaceholder';
@@ -158,20 +158,47 @@ const RatesBody = memo(function RatesBody({ feed, initial, choice }: BodyProps) 
 const renderRegion: ListRenderItem<Decoded<Region>> = ({ item }) => <RegionCard region={item} />;
 const regionKey = (_: Decoded<Region>, index: number) => String(index);
 
+/** The cards in sight, as indices of the list (`last` included). */
+export interface InSight {
+  first: number;
+  last: number;
+}
+
+/**
+ * The list after a choice: the new regions' cards in sight, and below or above them the
+ * cards drawn before, until those are redrawn too. Nothing known in sight: all new.
+ */
+export function inSightFirst<T>(regions: readonly T[], before: readonly T[] | null, inSight: InSight | null): readonly T[] {
+  if (before === null || before === regions || inSight === null) return regions;
+  return regions.map((region, index) =>
+    (index >= inSight.first && index <= inSight.last) || index >= before.length ? region : before[index],
+  );
+}
+
 const RegionList = memo(function RegionList({ regions }: { regions: readonly Decoded<Region>[] | null }) {
+  // After a choice the cards in sight are redrawn for the next frame, the ones the list keeps
+  // out of sight in a transition right after: they are a good part of those it draws.
+  const later = useDeferredValue(regions);
+  const [inSight, setInSight] = useState<InSight | null>(null);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const indices = viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]));
+    setInSight(indices.length === 0 ? null : { first: Math.min(...indices), last: Math.max(...indices) });
+  }, []);
+  const data = useMemo(() => (regions === null ? null : inSightFirst(regions, later, inSight)), [regions, later, inSight]);
   // A currency chosen later whose regions cannot be read: just this part fails.
-  if (regions === null) return <ErrorPlaceholder />;
+  if (data === null) return <ErrorPlaceholder />;
   return (
     <FlatList
       style={styles.list}
       role="list"
-      data={regions}
+      data={data}
       keyExtractor={regionKey}
       // A screen holds about five cards: draw those first, and keep little beyond
       // them, so that switching currency redraws few cards.
       initialNumToRender={6}
       windowSize={3}
       renderItem={renderRegion}
+      onViewableItemsChanged={onViewableItemsChanged}
     />
   );
 });
