@@ -266,10 +266,25 @@ const HeadingRow = memo(function HeadingRow({ name }: { name: string }) {
   );
 });
 
+// Pieces that never change, kept out of their row's redraws.
+const EmptyCell = memo(function EmptyCell() {
+  return <Text style={styles.cell} />;
+});
+
+const CentralHeadings = memo(function CentralHeadings() {
+  return (
+    <View style={styles.centralRow} {...coveredByLabel}>
+      <Text style={[styles.cell, styles.centralLabel]}>{CENTRAL_BUY}</Text>
+      <Text style={[styles.cell, styles.centralLabel]}>{CENTRAL_SELL}</Text>
+      <Text style={[styles.cell, styles.centralLabel]}>{REMITTANCE}</Text>
+    </View>
+  );
+});
+
 const PriceRow = memo(function PriceRow({ sell, buy }: { sell: string; buy: string }) {
   return (
     <View style={styles.row} {...coveredByLabel}>
-      <Text style={styles.cell} />
+      <EmptyCell />
       <Text style={[styles.cell, styles.sell]}>{sell}</Text>
       <Text style={[styles.cell, styles.buy]}>{buy}</Text>
     </View>
@@ -301,11 +316,7 @@ const ChangeRow = memo(
 const CentralBankBox = memo(function CentralBankBox({ currency }: { currency: Currency | null }) {
   return (
     <Card style={styles.centralBox} role="group" accessible accessibilityLabel={spokenCentralBank(currency)}>
-      <View style={styles.centralRow} {...coveredByLabel}>
-        <Text style={[styles.cell, styles.centralLabel]}>{CENTRAL_BUY}</Text>
-        <Text style={[styles.cell, styles.centralLabel]}>{CENTRAL_SELL}</Text>
-        <Text style={[styles.cell, styles.centralLabel]}>{REMITTANCE}</Text>
-      </View>
+      <CentralHeadings />
       <View style={styles.centralRow} {...coveredByLabel}>
         <Text style={[styles.cell, styles.centralValue]}>{currency?.centralBuy ?? ''}</Text>
         <Text style={[styles.cell, styles.centralValue]}>{currency?.centralSell ?? ''}</Text>
