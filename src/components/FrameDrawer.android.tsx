@@ -1,6 +1,7 @@
 // Android: the platform's own drawer layout (React Native's DrawerLayoutAndroid). Its
 // gestures run natively (the edge swipe, the swipe back, the scrim tap), and it hides the
 // screen from TalkBack while open, so the app ships no gesture or animation library here.
+// Its scrim and its shadow (elevation 16) are the platform's too; a closed drawer is not drawn.
 import { type ReactElement, useEffect, useRef } from 'react';
 import { DrawerLayoutAndroid } from 'react-native';
 import { colors } from '../theme';
