@@ -102,12 +102,13 @@ function createChoice(): Choice {
   };
 }
 
-function useSelection(choice: Choice, initial: RatesSelection | null): RatesSelection | null {
-  return useSyncExternalStore(choice.subscribe, choice.get, choice.get) ?? initial;
+/** What has been chosen on the screen; null until a choice. */
+function useChosen(choice: Choice): RatesSelection | null {
+  return useSyncExternalStore(choice.subscribe, choice.get, choice.get);
 }
 
 const LastUpdateFooter = memo(function LastUpdateFooter({ choice, initial }: { choice: Choice; initial: RatesSelection | null }) {
-  return <LastUpdateLine text={useSelection(choice, initial)?.lastUpdate ?? ''} />;
+  return <LastUpdateLine text={(useChosen(choice) ?? initial)?.lastUpdate ?? ''} />;
 });
 
 interface BodyProps {
@@ -117,7 +118,7 @@ interface BodyProps {
 }
 
 const RatesBody = memo(function RatesBody({ feed, initial, choice }: BodyProps) {
-  const selection = useSelection(choice, initial) ?? initial;
+  const selection = useChosen(choice) ?? initial;
   const onChoose = useCallback(
     (id: string) => choice.set(choose(feed, choice.get() ?? initial, id, new Date())),
     [choice, feed, initial],
