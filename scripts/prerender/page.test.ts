@@ -1,4 +1,4 @@
-import { withFirstFrame } from './render';
+import { withFirstFrame } from './page';
 
 const exported = [
   '<html><head><title>t</title></head><body>',
