@@ -37,3 +37,41 @@ export function withFirstFrame(page: string, frame: RenderedFrame, feedText?: st
     .replace('</head>', () => `<style id="${frame.cssId}">${frame.css}</style>\n</head>`)
     .replace(EMPTY_ROOT, () => `<div id="root">${frame.html}</div>${data}`);
 }
+
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page with its deferred scripts asked for only once its first frame has been painted,
+ * by one small loader (a file of the build: the page's policy runs no inline script). The
+ * loader adds them in their order and has them run in it. With a fallback for a page that
+ * is not painted (a tab opened in the background).
+ */
+export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: string; loader: string } {
+  const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('index.html has no deferred script');
+  let first = true;
+  const late = page.replace(APP_SCRIPT, () => {
+    const tag = first ? `<script src="${loaderSrc}" defer></script>` : '';
+    first = false;
+    return tag;
+  });
+  const loader = [
+    '(function () {',
+    '  var started = false;',
+    '  function start() {',
+    '    if (started) return;',
+    '    started = true;',
+    `    ${JSON.stringify(sources)}.forEach(function (src) {`,
+    "      var script = document.createElement('script');",
+    '      script.src = src;',
+    '      script.async = false;',
+    '      document.body.appendChild(script);',
+    '    });',
+    '  }',
+    '  requestAnimationFrame(function () { setTimeout(start, 0); });',
+    '  setTimeout(start, 500);',
+    '})();',
+    '',
+  ].join('\n');
+  return { page: late, loader };
+}
