@@ -1,6 +1,11 @@
 // Read by the typecheck alone (nothing imports it): each platform's file has the shape its
 // stub declares, so the two cannot drift apart while each still compiles on its own.
+import type * as frameDrawer from './FrameDrawer';
+import * as frameDrawerAndroid from './FrameDrawer.android';
+import * as frameDrawerNative from './FrameDrawer.native';
+import * as frameDrawerWeb from './FrameDrawer.web';
 import type * as gestureRoot from './GestureRoot';
+import * as gestureRootAndroid from './GestureRoot.android';
 import * as gestureRootNative from './GestureRoot.native';
 import * as gestureRootWeb from './GestureRoot.web';
 import type * as keyboardFrame from './KeyboardFrame';
@@ -16,6 +21,9 @@ import * as rtlWeb from './Rtl.web';
 type Pair<Stub> = readonly [Stub, Stub];
 
 export const platformPairs = [
+  [frameDrawerNative, frameDrawerWeb] satisfies Pair<typeof frameDrawer>,
+  [frameDrawerAndroid, frameDrawerWeb] satisfies Pair<typeof frameDrawer>,
+  [gestureRootAndroid, gestureRootWeb] satisfies Pair<typeof gestureRoot>,
   [gestureRootNative, gestureRootWeb] satisfies Pair<typeof gestureRoot>,
   [keyboardFrameNative, keyboardFrameWeb] satisfies Pair<typeof keyboardFrame>,
   [progressCircleNative, progressCircleWeb] satisfies Pair<typeof progressCircle>,

@@ -31,7 +31,8 @@ export const focusTarget: TextProps = {};
 // The platforms' screen readers move to a screen that comes up by themselves.
 export function useScreenFocus(_frame: HostRef, _heading: HostRef, _shown: boolean, _body?: HostRef, _bodyReady?: boolean): void {}
 
-// The drawer's library slides on devices whatever the setting, and reports the slide's end.
+// On devices the drawer's slide is not the app's to drop (iOS's drawer library slides whatever
+// the setting, Android's drawer is the platform's own), and its end is reported.
 export function useMotionReduced(): boolean {
   return false;
 }

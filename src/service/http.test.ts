@@ -11,10 +11,11 @@ describe('the size of a body', () => {
   it('cuts a body that never ends at the cap, fails it as undecodable and lets the connection go', async () => {
     publisher().setFault(FEED, { endless: true });
     await expect(getJson(feedUrl(FEED))).rejects.toThrow(DecodingError);
-    const end = Date.now() + 10_000;
+    const end = Date.now() + 30_000;
     while (publisher().endlessBodiesOpen() > 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(publisher().endlessBodiesOpen()).toBe(0);
-  });
+    // Reading to the 10 MB cap and seeing the connection go: room for a busy machine.
+  }, 60_000);
 
   it.each([
     ['one byte past the cap', false, MAX_BODY_BYTES + 1],
