@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { holdPrefetchedAnswers } from '../data/prefetch';
 
@@ -16,7 +15,7 @@ function nextTask(): Promise<void> {
 
 /**
  * The modules' code runs when they are first required: start-up requires them a share at a
- * time, each in a task of its own (React's DOM renderer, react-native-web's style sheet, its
+ * time, each in a task of its own (React's DOM renderer, Expo, react-native-web's style sheet, its
  * basic views, the screen frame with the navigation library and the drawer, then the app),
  * so the page is never held by one long task while it evaluates them.
  */
@@ -24,6 +23,8 @@ async function loadInSteps() {
   await nextTask();
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { hydrateRoot } = require('react-dom/client') as typeof import('react-dom/client');
+  await nextTask();
+  const { registerRootComponent } = require('./expoRoot') as typeof import('./expoRoot');
   await nextTask();
   require('react-native-web/dist/exports/StyleSheet');
   await nextTask();
@@ -38,7 +39,7 @@ async function loadInSteps() {
   await nextTask();
   const app = require('./App') as typeof import('./App');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { hydrateRoot, ...app };
+  return { hydrateRoot, registerRootComponent, ...app };
 }
 
 /**
@@ -53,7 +54,7 @@ export function boot(): void {
   const adopt = Boolean(root?.firstElementChild) && location.pathname === '/' && location.search === '';
   if (adopt) holdPrefetchedAnswers();
   else root?.replaceChildren();
-  void loadInSteps().then(async ({ hydrateRoot, App, AppRoot, startApp }) => {
+  void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, AppRoot, startApp }) => {
     if (adopt && root) {
       await startApp();
       startTransition(() => void hydrateRoot(root, <App />));
