@@ -139,6 +139,8 @@ describe('the rates screen the publisher renders with its current feed', () => {
     assert.ok(html.includes(sampleCurrencies[0].curr_name), 'the first currency in the page');
     assert.ok(html.includes('1777.25'), 'the live price in the page');
     assert.ok(!html.includes('<script>window.__ran'), 'the hostile name as markup');
+    // The renderer and its template are the publisher's own, not the browser's to fetch.
+    for (const file of ['/server/ssr.cjs', '/server/template.html']) assert.equal((await fetch(E2E_ORIGIN + file)).status, 404, file);
     const { page } = await watchedPage(app.browser, false);
     try {
       await page.goto(E2E_ORIGIN + '/');
