@@ -18,7 +18,7 @@ function loadRenderer(distDir: string, log: (text: string) => void): { renderer:
   if (!existsSync(file)) return null;
   try {
     const real = realpathSync(file);
-    if (!real.startsWith(distDir + path.sep)) return null;
+    if (!real.startsWith(realpathSync(distDir) + path.sep)) return null;
     const template = readFileSync(path.join(distDir, SERVER_DIR, SERVER_TEMPLATE), 'utf8');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const renderer = require(real) as RendererModule;
