@@ -5,7 +5,7 @@ import { version } from '../package.json';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { PHONE } from './browser';
 import { E2E_ORIGIN } from './config';
-import { closeInterstitial, suiteApp, top, settled, until, untilEqual } from './harness';
+import { appLive, closeInterstitial, suiteApp, top, settled, until, untilEqual } from './harness';
 
 // The build under test takes its link settings from the same environment.
 const settings = settingsFromEnv(process.env);
@@ -294,6 +294,7 @@ describe('sharing where the browser has no share sheet', () => {
         const pageErrors: string[] = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
         await page.goto(E2E_ORIGIN);
+        await appLive(page);
         await top(page, 'button', 'القائمة').click();
         await page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'شارك التطبيق', exact: true }).click();
         await page.waitForFunction(() => (window as unknown as { __writes: string[] }).__writes.length > 0);

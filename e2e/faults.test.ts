@@ -11,7 +11,7 @@ import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
 import { launchBrowser, newPhoneContext, PHONE } from './browser';
 import { E2E_DIST, E2E_ORIGIN } from './config';
-import { closeInterstitial, fillConverter, INTERSTITIAL, settled, top, until } from './harness';
+import { appLive, closeInterstitial, fillConverter, INTERSTITIAL, settled, top, until } from './harness';
 
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 const NO_CONNECTION = 'لايوجد اتصال';
@@ -59,6 +59,7 @@ function visibleCount(page: Page, selector: string): Promise<number> {
 /** Waits until the topmost screen is a loaded screen of this kind. */
 async function loaded(page: Page, kind: Kind): Promise<void> {
   await page.locator(kinds[kind].content).filter({ visible: true }).first().waitFor();
+  await appLive(page);
 }
 
 interface Request {

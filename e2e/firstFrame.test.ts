@@ -1,60 +1,235 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import type { Fault } from '../publisher/faults';
+import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
-import { newPhonePage } from './browser';
-import { suiteApp } from './harness';
-import { E2E_ORIGIN } from './config';
+import { PHONE } from './browser';
+import { suiteApp, until } from './harness';
+import { E2E_DIST, E2E_ORIGIN } from './config';
+import { type StaticHost, staticHost } from './staticHost';
 
-// Keeps the pre-rendered top bar's node once the page is parsed and before the deferred
-// scripts run: if hydration adopted the markup, the same node is still in the page.
-const keepFrameNode = `
+const FEED = 'qzCurrenciesData.json';
+const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true };
+
+// Keeps the page's first top bar and first card once the page is parsed and before the
+// deferred scripts run: if hydration adopted the markup, the same nodes are still there.
+const keepFrameNodes = `
   document.addEventListener('readystatechange', () => {
-    if (document.readyState === 'interactive') window.__frameTopBar = document.querySelector('[data-testid="top-bar"]');
+    if (document.readyState !== 'interactive') return;
+    window.__frameTopBar = document.querySelector('[data-testid="top-bar"]');
+    window.__frameCard = document.querySelector('[data-testid="region-card"]');
   });
 `;
 
-describe('the first frame in the page', () => {
-  const app = suiteApp({ initScript: keepFrameNode });
+const sameNode = (page: Page, kept: '__frameTopBar' | '__frameCard', selector: string) =>
+  page.evaluate(
+    ([name, css]) => {
+      const node = (window as unknown as Record<string, Element | null>)[name];
+      return node !== null && node !== undefined && node === document.querySelector(css);
+    },
+    [kept, selector] as const,
+  );
+
+interface Watched {
+  page: Page;
+  /** Console warnings and errors and page errors seen so far. */
+  problems: string[];
+}
+
+/** A fresh phone page in a context of its own (so no service worker yet: the load reaches the server), watched. */
+async function watchedPage(browser: Browser, javaScriptEnabled = true): Promise<Watched> {
+  // In a time zone far from the server's: the page's clock must not meet the server's markup.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Baghdad', javaScriptEnabled });
+  const page = await context.newPage();
+  await page.addInitScript({ content: keepFrameNodes });
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return { page, problems };
+}
+
+/** The frame's bars, right to left, in a page that may not run its scripts. */
+async function checkBars(page: Page): Promise<void> {
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  const topBar = page.getByTestId('top-bar');
+  await topBar.getByRole('heading', { name: 'تارفيلو' }).waitFor();
+  assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 3);
+  // The menu sits at the right-hand end of the top bar.
+  const bar = await topBar.boundingBox();
+  const menu = await topBar.getByRole('button', { name: 'القائمة' }).boundingBox();
+  assert.ok(bar && menu && menu.x > bar.x + bar.width / 2, 'menu button on the right');
+}
+
+// The line gets its date only once the app has adopted the page (it needs the browser's clock).
+const updateLine = (page: Page) => page.getByText(/اخر تحديث .*\d+:\d+ (AM|PM)/);
+
+describe('the first frame from a plain static host', () => {
+  // The publisher answers the feeds; the page comes from a host that renders nothing.
+  const app = suiteApp();
+  let host: StaticHost;
+  before(async () => {
+    host = await staticHost(E2E_DIST);
+  });
+  after(() => host.close());
 
   it('is drawn by the page alone: right to left, both bars and the spinner, no data', async () => {
-    const page = await newPhonePage(app.browser);
+    const { page } = await watchedPage(app.browser, false);
     try {
-      await page.route(/\.js$/, (route) => route.abort());
-      await page.goto(E2E_ORIGIN + '/');
-      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-      const topBar = page.getByTestId('top-bar');
-      await topBar.getByRole('heading', { name: 'تارفيلو' }).waitFor();
-      assert.ok(await topBar.getByRole('button', { name: 'القائمة' }).isVisible());
-      assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 3);
+      await page.goto(host.origin + '/');
+      await checkBars(page);
       assert.ok(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible());
-      // The menu sits at the right-hand end of the top bar.
-      const bar = await topBar.boundingBox();
-      const menu = await topBar.getByRole('button', { name: 'القائمة' }).boundingBox();
-      assert.ok(bar && menu && menu.x > bar.x + bar.width / 2, 'menu button on the right');
       // Build-time data would be stale: not one card, not one currency name.
-      const html = await (await fetch(E2E_ORIGIN + '/')).text();
+      const html = await (await fetch(host.origin + '/')).text();
       assert.equal(await page.getByTestId('region-card').count(), 0);
       for (const currency of sampleCurrencies) assert.ok(!html.includes(currency.curr_name), `${currency.curr_name} in the page`);
+      assert.ok(!html.includes('application/json'), 'a feed in the built page');
     } finally {
       await page.context().close();
     }
   });
 
-  it('is adopted by the app without a mismatch, then shows the current feed', async () => {
-    const page = app.page;
-    await app.open();
-    await page.getByTestId('region-card').first().waitFor();
-    assert.equal(await page.getByText(sampleCurrencies[0].curr_name, { exact: true }).count() > 0, true);
-    assert.equal(await page.evaluate(() => document.querySelector('[data-testid="top-bar"]') === (window as unknown as { __frameTopBar: Element }).__frameTopBar), true, 'the pre-rendered top bar was replaced');
-    const problems = [...app.console.filter((line) => /^(error|warning):/.test(line)), ...app.pageErrors];
-    assert.deepEqual(problems, []);
+  it('is adopted by the app without a mismatch, then shows the current feed, fetched once', async () => {
+    const { page, problems } = await watchedPage(app.browser);
+    try {
+      app.publisher.resetCounts();
+      await page.goto(host.origin + '/');
+      await page.getByTestId('region-card').first().waitFor();
+      await updateLine(page).waitFor();
+      assert.ok(await page.getByText(sampleCurrencies[0].curr_name, { exact: true }).first().isVisible());
+      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the pre-rendered top bar was replaced');
+      assert.equal(app.publisher.requestCount(FEED), 1);
+      assert.deepEqual(problems, []);
+    } finally {
+      await page.context().close();
+    }
   });
 
   it('draws a deep link afresh instead of adopting the rates frame', async () => {
-    const seen = app.console.length;
-    await app.open('/gold');
-    await app.page.getByTestId('gold-card').first().waitFor();
-    assert.ok(await app.page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
-    assert.deepEqual([...app.console.slice(seen).filter((line) => /^(error|warning):/.test(line)), ...app.pageErrors], []);
+    const { page, problems } = await watchedPage(app.browser);
+    try {
+      await page.goto(host.origin + '/gold');
+      await page.getByTestId('gold-card').first().waitFor();
+      assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
+      assert.deepEqual(problems, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+// A feed of this moment, not the sample the build knew: its prices and a hostile region name.
+const HOSTILE_NAME = '</script><script>window.__ran=1</script>\u2028<!--';
+function liveFeed(): PublisherData['currenciesFeed'] {
+  const currencies = structuredClone(sampleCurrencies);
+  currencies[0].states[0].b_sale = '1777.25';
+  currencies[0].states[1].state_name = HOSTILE_NAME;
+  return { data: currencies };
+}
+
+describe('the rates screen the publisher renders with its current feed', () => {
+  const app = suiteApp();
+  before(() => app.publisher.setData({ currenciesFeed: liveFeed() }));
+  afterEach(() => app.publisher.clearFaults());
+
+  it('is in the page as served: the first currency and its prices, right to left, both bars, no spinner', async () => {
+    const html = await (await fetch(E2E_ORIGIN + '/')).text();
+    assert.ok(html.includes(sampleCurrencies[0].curr_name), 'the first currency in the page');
+    assert.ok(html.includes('1777.25'), 'the live price in the page');
+    assert.ok(!html.includes('<script>window.__ran'), 'the hostile name as markup');
+    // The renderer and its template are the publisher's own, not the browser's to fetch.
+    for (const file of ['/server/ssr.cjs', '/server/template.html']) assert.equal((await fetch(E2E_ORIGIN + file)).status, 404, file);
+    const { page } = await watchedPage(app.browser, false);
+    try {
+      await page.goto(E2E_ORIGIN + '/');
+      await checkBars(page);
+      const first = page.getByTestId('region-card').first();
+      assert.ok(await first.getByText('1777.25', { exact: true }).isVisible());
+      assert.equal(await page.getByRole('progressbar', { name: 'جار التحميل' }).count(), 0);
+      assert.ok(await page.getByRole('button', { name: /^العملة/ }).isVisible());
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('is adopted without a mismatch: the server’s nodes stay, the feed is not fetched at start, refresh fetches it', async () => {
+    const { page, problems } = await watchedPage(app.browser);
+    try {
+      app.publisher.resetCounts();
+      await page.goto(E2E_ORIGIN + '/');
+      await updateLine(page).waitFor();
+      assert.equal(await sameNode(page, '__frameCard', '[data-testid="region-card"]'), true, 'the served card was replaced');
+      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the served top bar was replaced');
+      assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+      // The hostile name is a region's name, drawn as text.
+      assert.equal(await page.getByTestId('region-card').nth(1).getByText(HOSTILE_NAME, { exact: true }).count(), 1);
+      assert.equal(app.publisher.requestCount(FEED), 0);
+      assert.deepEqual(problems, []);
+      // Refresh fetches the feed as it always has.
+      await page.getByRole('button', { name: 'تحديث' }).last().click();
+      await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed fetched on refresh' });
+      await page.getByText('تم تحديث الأسعار').waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('is the page as built, answered at once, under any fault on the feed or with a feed the app cannot use', async () => {
+    const lanes: [string, Fault | null, PublisherData['currenciesFeed']?][] = [
+      ['delayed a minute', { delayMs: 60_000 }],
+      ['a 500 with a valid body', { status: 500 }],
+      ['reset', { reset: true }],
+      ['endless', { endless: true }],
+      ['cut mid-body', { dropMidBody: true }],
+      ['redirected', { redirects: 2 }],
+      ['undecodable', null, raw('<html>not json</html>')],
+      ['no regions for the first currency', null, { data: [{ curr_id: '1', curr_name: 'x', states: 'none' }] }],
+    ];
+    for (const [lane, fault, feed] of lanes) {
+      if (fault) app.publisher.setFault(FEED, fault);
+      if (feed) app.publisher.setData({ currenciesFeed: feed });
+      try {
+        const answer = await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) });
+        const html = await answer.text();
+        assert.equal(answer.status, 200, lane);
+        assert.ok(!html.includes('served-rates-feed') && !html.includes('1777.25'), `${lane}: rendered with the feed`);
+        assert.ok(html.includes('role="progressbar"'), `${lane}: no spinner`);
+      } finally {
+        app.publisher.clearFaults();
+        app.publisher.setData({ currenciesFeed: liveFeed() });
+      }
+    }
+  });
+
+  it('under a delayed feed shows the spinner frame, asks for the feed, then draws it', async () => {
+    app.publisher.setFault(FEED, { delayMs: 1_500 });
+    const { page, problems } = await watchedPage(app.browser);
+    try {
+      app.publisher.resetCounts();
+      await page.goto(E2E_ORIGIN + '/');
+      await page.getByRole('progressbar', { name: 'جار التحميل' }).waitFor();
+      await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed asked for' });
+      await page.getByTestId('region-card').getByText('1777.25', { exact: true }).waitFor({ timeout: 30_000 });
+      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the built top bar was replaced');
+      assert.deepEqual(problems, []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it('draws a deep link afresh instead of adopting the rates frame', async () => {
+    const { page, problems } = await watchedPage(app.browser);
+    try {
+      const html = await (await fetch(E2E_ORIGIN + '/gold')).text();
+      assert.ok(!html.includes('served-rates-feed'), 'a deep link rendered with the rates feed');
+      await page.goto(E2E_ORIGIN + '/gold');
+      await page.getByTestId('gold-card').first().waitFor();
+      assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
+      assert.deepEqual(problems, []);
+    } finally {
+      await page.context().close();
+    }
   });
 });

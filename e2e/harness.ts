@@ -35,12 +35,29 @@ export async function startApp(data?: Partial<PublisherData>): Promise<AppUnderT
     async open(path = '/') {
       await page.goto(E2E_ORIGIN + path);
       await page.getByRole('button', { name: 'تحديث' }).last().waitFor();
+      await appLive(page);
     },
     async close() {
       await browser.close();
       await publisher.close();
     },
   };
+}
+
+/**
+ * Waits until the app has taken over the page: the page's own markup (the frame, or the
+ * screen the publisher rendered) shows its buttons before the scripts run, and a tap on
+ * them does nothing until React owns them.
+ */
+export async function appLive(page: Page, options: UntilOptions = {}): Promise<void> {
+  await until(
+    () => page.evaluate(() => {
+      const bar = document.querySelector('[data-testid="top-bar"]');
+      return bar !== null && Object.keys(bar).some((key) => key.startsWith('__reactFiber$'));
+    }),
+    (live) => live,
+    { what: 'the app to take over the page', ...options },
+  );
 }
 
 export interface UntilOptions {

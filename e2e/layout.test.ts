@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { sampleArticlesByCategory } from '../publisher/sampleData';
 import { E2E_ORIGIN } from './config';
-import { type AppUnderTest, closeInterstitial, startApp, top } from './harness';
+import { appLive, type AppUnderTest, closeInterstitial, startApp, top } from './harness';
 
 const COLUMN = 640;
 const PICKER = 400;
@@ -24,6 +24,7 @@ async function pageAt(browser: Browser, viewport: { width: number; height: numbe
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(E2E_ORIGIN + path);
   await page.getByRole('button', { name: 'تحديث' }).last().waitFor();
+  await appLive(page);
 }
 
 async function boxOf(locator: Locator): Promise<Box> {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { newPhonePage } from './browser';
 import { E2E_ORIGIN } from './config';
-import { type AppUnderTest, startApp, top } from './harness';
+import { appLive, type AppUnderTest, startApp, top } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 // The progress indicator's label.
@@ -85,6 +85,7 @@ describe('a screen whose code failed to load', () => {
     try {
       await page.goto(E2E_ORIGIN);
       await top(page, 'button', 'تحديث').waitFor();
+      await appLive(page);
       const chunk = /\/ConverterScreen-[0-9a-f]+\.js$/;
       let refused = 0;
       await page.route(chunk, (route) => {

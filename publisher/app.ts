@@ -8,6 +8,7 @@ import { FEED_PATH, feedRoutes } from './routes/feeds';
 import { IMAGE_PATH, imageRoutes } from './routes/images';
 import { SERVICE_PATH, serviceRoutes } from './routes/service';
 import { type AppEnv, jsonError, jsonText, type PublisherState } from './state';
+import { ratesPage } from './ratesPage';
 import { webBuild } from './webBuild';
 
 /** The file a path names below the feeds, the service or the pictures, hop removed; "" elsewhere. */
@@ -46,7 +47,8 @@ export function publisherApp(state: PublisherState, log: RequestLog, distDir: st
   }
 
   const index = JSON.stringify({ service: 'tarvelo publisher', feeds: FEED_PATH, service_path: SERVICE_PATH });
-  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index), policyHeader)) app.get('*', step);
+  const firstPage = distDir ? ratesPage(distDir, state) : undefined;
+  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index), policyHeader, firstPage)) app.get('*', step);
   app.all('*', (c) => jsonError(c, 405, 'method not allowed', { Allow: 'GET, HEAD' }));
 
   app.onError((err, c) => {

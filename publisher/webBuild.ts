@@ -5,6 +5,7 @@ import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
 import { headerPolicy } from '../scripts/csp';
+import { SERVER_DIR } from '../scripts/prerender/paths';
 import { compressed } from './compression';
 import { isHopPath } from './faults';
 import { type AppEnv, JSON_TYPE, jsonError } from './state';
@@ -61,8 +62,16 @@ export function buildFileFor(distDir: string, pathname: string): string | null |
   );
 }
 
-/** GET and HEAD of everything that is not a feed, a service file or a picture. */
-export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => Response, policyHeader = true): MiddlewareHandler<AppEnv>[] {
+/**
+ * GET and HEAD of everything that is not a feed, a service file or a picture. `firstPage`
+ * gives the page for "/" rendered with the current feed, or null for the page as built.
+ */
+export function webBuild(
+  distDir: string | null,
+  index: (c: Context<AppEnv>) => Response,
+  policyHeader = true,
+  firstPage: () => string | null = () => null,
+): MiddlewareHandler<AppEnv>[] {
   if (!distDir) return [async (c) => (c.req.path === '/' ? index(c) : jsonError(c, 404, 'not found'))];
   // The page's own policy, once more as a header, where it can forbid framing as well.
   let page = '';
@@ -77,7 +86,8 @@ export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => 
     const { pathname } = new URL(c.req.url);
     const file = isHopPath(pathname) ? null : buildFileFor(distDir, pathname);
     if (file === 'malformed') return jsonError(c, 400, 'malformed path');
-    if (file === null) return jsonError(c, 404, 'not found');
+    // The server renderer is the publisher's to run, not the browser's to fetch.
+    if (file === null || file.startsWith(`/${SERVER_DIR}/`)) return jsonError(c, 404, 'not found');
     c.set('buildFile', file);
     await next();
   };
@@ -90,5 +100,12 @@ export function webBuild(distDir: string | null, index: (c: Context<AppEnv>) => 
       c.header('Vary', 'Accept-Encoding');
     },
   });
-  return [pick, compressed(), send];
+  // Only the bare address: there the app opens on the rates screen and adopts the page.
+  const rendered: MiddlewareHandler<AppEnv> = async (c, next) => {
+    const url = new URL(c.req.url);
+    const page = url.pathname === '/' && url.search === '' ? firstPage() : null;
+    if (page === null) return next();
+    return c.body(page, 200, { 'Content-Type': staticTypes['.html'], 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' });
+  };
+  return [pick, compressed(), rendered, send];
 }

@@ -82,8 +82,11 @@ describe('the access key in the shipped bundles', () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
+  // server/ is the publisher's renderer, which it never serves; it is looked at on its own below.
+  const served = (found: ReturnType<typeof occurrences>) => found.filter((hit) => !hit.file.startsWith('server/'));
+
   it('the web build holds the configured key once, as the settings value, and in no other file', () => {
-    const found = occurrences(web, BUILD_KEY);
+    const found = served(occurrences(web, BUILD_KEY));
     expect(found).toHaveLength(1);
     expect(found[0].file).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
     // The member of the built settings object, a plain string: no composed address, no log text.
@@ -92,10 +95,20 @@ describe('the access key in the shipped bundles', () => {
   });
 
   it('the web build holds the demo default once, as a plain string constant', () => {
-    const found = occurrences(web, DEMO_ACCESS_KEY);
+    const found = served(occurrences(web, DEMO_ACCESS_KEY));
     expect(found).toHaveLength(1);
     expect(found[0].before).toMatch(/["']$/);
     expect(found[0].after).toMatch(/^["']/);
+  });
+
+  it('the server renderer holds each key once, as a plain string constant, never inside an address', () => {
+    for (const key of [BUILD_KEY, DEMO_ACCESS_KEY]) {
+      const found = occurrences(join(web, 'server'), key);
+      expect(found).toHaveLength(1);
+      expect(found[0].before).toMatch(/["']$/);
+      expect(found[0].after).toMatch(/^["']/);
+      expect(found[0].before).not.toMatch(/license_key=/);
+    }
   });
 
   it('the Android bundle holds each key once, in its table of string constants, never inside an address', () => {

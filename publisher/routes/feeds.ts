@@ -7,9 +7,11 @@ import type { PublisherData, Served } from '../publisherData';
 import { allow, type AppEnv, jsonError, type PublisherState, served } from '../state';
 
 export const FEED_PATH = '/feeds/';
+/** The rates screen's feed: the web build's first page is rendered with it. */
+export const RATES_FEED_FILE = 'qzCurrenciesData.json';
 
 const feeds: Record<string, (data: PublisherData) => Served> = {
-  'qzCurrenciesData.json': (data) => data.currenciesFeed,
+  [RATES_FEED_FILE]: (data) => data.currenciesFeed,
   'qzGoldData.json': (data) => data.goldFeed,
 };
 

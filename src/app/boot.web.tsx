@@ -1,23 +1,66 @@
-import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
-import { hydrateRoot } from 'react-dom/client';
-import { App, AppRoot, startApp } from './App';
 import { holdPrefetchedAnswers } from '../data/prefetch';
 
+/** The next task: the browser may paint and handle input in between. Not throttled like a timer in a hidden tab. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
- * The exported page holds the first rates frame in #root (scripts/prerender): React adopts
- * that markup (hydrateRoot) instead of drawing it again. Hydration runs in a transition, so
- * it is time-sliced and never one long task. Any other address (a deep link served the same
- * page) gets the app drawn afresh, as does a page without the frame.
+ * The modules' code runs when they are first required: start-up requires them a share at a
+ * time, each in a task of its own (React's DOM renderer, Expo, react-native-web's style sheet, its
+ * basic views, the screen frame with the navigation library and the drawer, then the app),
+ * so the page is never held by one long task while it evaluates them.
+ */
+async function loadInSteps() {
+  await nextTask();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { hydrateRoot } = require('react-dom/client') as typeof import('react-dom/client');
+  await nextTask();
+  const { registerRootComponent } = require('./expoRoot') as typeof import('./expoRoot');
+  await nextTask();
+  require('react-native-web/dist/exports/StyleSheet');
+  await nextTask();
+  require('react-native-web/dist/exports/View');
+  require('react-native-web/dist/exports/Text');
+  await nextTask();
+  require('react-native-web/dist/exports/Pressable');
+  await nextTask();
+  require('../components/material');
+  await nextTask();
+  require('../components/ScreenFrame');
+  await nextTask();
+  const app = require('./App') as typeof import('./App');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { hydrateRoot, registerRootComponent, ...app };
+}
+
+/**
+ * The exported page holds the first rates frame in #root (scripts/prerender), or the rates
+ * screen with the feed it was served with: React adopts that markup (hydrateRoot) instead of
+ * drawing it again. Hydration runs in a transition, so it is time-sliced and never one long
+ * task. Any other address (a deep link served the same page) gets the app drawn afresh, as
+ * does a page without the frame.
  */
 export function boot(): void {
   const root = document.getElementById('root');
-  if (root?.firstElementChild && location.pathname === '/' && location.search === '') {
-    holdPrefetchedAnswers();
-    void startApp().then(() => startTransition(() => void hydrateRoot(root, <App />)));
-    return;
-  }
-  root?.replaceChildren();
-  registerRootComponent(AppRoot);
-  void startApp();
+  const adopt = Boolean(root?.firstElementChild) && location.pathname === '/' && location.search === '';
+  if (adopt) holdPrefetchedAnswers();
+  else root?.replaceChildren();
+  void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, AppRoot, startApp }) => {
+    if (adopt && root) {
+      await startApp();
+      startTransition(() => void hydrateRoot(root, <App />));
+      return;
+    }
+    registerRootComponent(AppRoot);
+    void startApp();
+  });
 }

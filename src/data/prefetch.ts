@@ -6,6 +6,8 @@ export interface Prefetched<T> {
   readonly promise: Promise<T>;
   /** The answer once it is in, so a screen mounted after it can draw it in its first frame. */
   answer: { data: T } | null;
+  /** Came with the page, which was rendered with it: the first frame draws it, hydrating or not. */
+  readonly served?: boolean;
 }
 
 const pending = new Map<string, Prefetched<unknown>>();
@@ -24,6 +26,19 @@ export function prefetch<T>(key: string, start: () => Promise<T>): void {
   pending.set(key, entry);
 }
 
+/**
+ * The answer the page came with (the server rendered the screen with it), kept under `key`
+ * in place of a request: the screen that takes it over fetches nothing at start.
+ */
+export function serve<T>(key: string, data: T): void {
+  pending.set(key, { promise: Promise.resolve(data), answer: { data }, served: true });
+}
+
+/** Forgets every waiting request and answer (the server renders page after page). */
+export function clearPrefetched(): void {
+  pending.clear();
+}
+
 /** The request waiting under `key`, taken out so that nothing else gets it. */
 export function takePrefetched<T>(key: string): Prefetched<T> | null {
   const entry = pending.get(key);
@@ -37,8 +52,9 @@ let answersHeld = false;
 
 /**
  * While the page's pre-rendered frame is hydrated, the first screen must render as the
- * build did (the spinner) even if its answer is in by then: it takes the answer from its
- * effect instead, right after hydration.
+ * build did (the spinner) even if its fetched answer is in by then: it takes the answer
+ * from its effect instead, right after hydration. An answer served with the page is the
+ * one the page was rendered with, so it is drawn at once.
  */
 export function holdPrefetchedAnswers(): void {
   answersHeld = true;
@@ -46,5 +62,6 @@ export function holdPrefetchedAnswers(): void {
 
 /** The answer a screen may draw in its first frame, if it is in and not held back. */
 export function firstFrameAnswer<T>(entry: Prefetched<T> | null): { data: T } | null {
+  if (entry?.served) return entry.answer;
   return answersHeld ? null : (entry?.answer ?? null);
 }

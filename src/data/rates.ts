@@ -1,6 +1,7 @@
 import { endpoints } from '../service/endpoints';
 import { getJson } from '../service/fetchJson';
-import { asArray, asString, FormatError, isJsonObject, type JsonValue, member } from '../service/json';
+import { feedTexts } from '../service/directionControls';
+import { asArray, asString, FormatError, isJsonObject, type JsonValue, member, parseJson } from '../service/json';
 import { textForm } from '../service/textForm';
 import { type Change, decodeChange } from './change';
 import { type Decoded, decodeRecord } from './records';
@@ -79,6 +80,11 @@ export function decodeRatesFeed(decoded: JsonValue): RatesFeed {
     throw new FormatError('the first currency\'s "states" must be an array');
   }
   return { currencies, initialId };
+}
+
+/** The feed from its JSON text, read exactly as a fetched body is. */
+export function decodeRatesFeedText(text: string): RatesFeed {
+  return decodeRatesFeed(feedTexts(parseJson(text)));
 }
 
 export async function fetchRatesFeed(): Promise<RatesFeed> {

@@ -28,6 +28,9 @@ import * as orientationWeb from './orientation.web';
 import type * as safeArea from './safeArea';
 import * as safeAreaNative from './safeArea.native';
 import * as safeAreaWeb from './safeArea.web';
+import type * as servedPage from './servedPage';
+import * as servedPageNative from './servedPage.native';
+import * as servedPageWeb from './servedPage.web';
 import type * as share from './share';
 import * as shareNative from './share.native';
 import * as shareWeb from './share.web';
@@ -44,5 +47,6 @@ export const platformPairs = [
   [orientationNative, orientationWeb] satisfies Pair<typeof orientation>,
   [pageTitleNative, pageTitleWeb] satisfies Pair<typeof pageTitle>,
   [safeAreaNative, safeAreaWeb] satisfies Pair<typeof safeArea>,
+  [servedPageNative, servedPageWeb] satisfies Pair<typeof servedPage>,
   [shareNative, shareWeb] satisfies Pair<typeof share>,
 ];

@@ -1,0 +1,20 @@
+// The publisher renders the rates screen with its current feed into the page, and puts that
+// feed's text beside it as a JSON data block (a plain host's page has none).
+export const SERVED_FEED_ID = 'served-rates-feed';
+
+export function servedFeedText(): string | null {
+  const block = document.getElementById(SERVED_FEED_ID);
+  if (!block) return null;
+  try {
+    const text: unknown = JSON.parse(block.textContent ?? '');
+    if (typeof text === 'string') return text;
+  } catch {
+    // Dropped below like any block that holds no feed text.
+  }
+  discardServedScreen();
+  return null;
+}
+
+export function discardServedScreen(): void {
+  document.getElementById('root')?.replaceChildren();
+}
