@@ -176,6 +176,31 @@ describe('the rates screen the publisher renders with its current feed', () => {
     }
   });
 
+  it('holds a tap made before the app has taken over, and carries it out once, when it has', async () => {
+    const { page, problems } = await watchedPage(app.browser);
+    // The app's own scripts wait until the tap has been made; the page's small loader does not.
+    let releaseScripts = () => {};
+    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    try {
+      await page.goto(E2E_ORIGIN + '/');
+      await page.getByRole('button', { name: /^العملة/ }).click();
+      assert.equal(await page.getByRole('option').count(), 0, 'the menu opened before the app ran');
+      releaseScripts();
+      await until(() => page.getByRole('option').count(), (count) => count === sampleCurrencies.length, { what: "the menu's options" });
+      // Carried out once: the menu stays open.
+      await updateLine(page).waitFor();
+      assert.equal(await page.getByRole('option').count(), sampleCurrencies.length);
+      assert.deepEqual(problems, []);
+    } finally {
+      releaseScripts();
+      await page.context().close();
+    }
+  });
+
   it('is the page as built, answered at once, under any fault on the feed or with a feed the app cannot use', async () => {
     const lanes: [string, Fault | null, PublisherData['currenciesFeed']?][] = [
       ['delayed a minute', { delayMs: 60_000 }],

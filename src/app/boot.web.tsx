@@ -1,5 +1,12 @@
-import { startTransition } from 'react';
+import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
 import { holdPrefetchedAnswers } from '../data/prefetch';
+import { announceAdopted } from '../platform/servedPage';
+
+/** Says so once the markup it wraps has been adopted: its effects run after hydration's commit. */
+function Adopted({ children }: { children: ReactNode }): ReactElement {
+  useEffect(announceAdopted, []);
+  return <>{children}</>;
+}
 
 /** The next task: the browser may paint and handle input in between. Not throttled like a timer in a hidden tab. */
 function nextTask(): Promise<void> {
@@ -57,7 +64,15 @@ export function boot(): void {
   void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, AppRoot, startApp }) => {
     if (adopt && root) {
       await startApp();
-      startTransition(() => void hydrateRoot(root, <App />));
+      startTransition(
+        () =>
+          void hydrateRoot(
+            root,
+            <Adopted>
+              <App />
+            </Adopted>,
+          ),
+      );
       return;
     }
     registerRootComponent(AppRoot);

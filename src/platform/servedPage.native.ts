@@ -4,3 +4,5 @@ export function servedFeedText(): string | null {
 }
 
 export function discardServedScreen(): void {}
+
+export function announceAdopted(): void {}

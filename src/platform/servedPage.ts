@@ -5,3 +5,6 @@ export declare function servedFeedText(): string | null;
 
 /** Takes the served screen out of the page, so the app draws its own. */
 export declare function discardServedScreen(): void;
+
+/** Tells the page that the app has adopted its markup (a tap held until then is replayed). */
+export declare function announceAdopted(): void;

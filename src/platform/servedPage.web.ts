@@ -1,6 +1,8 @@
 // The publisher renders the rates screen with its current feed into the page, and puts that
 // feed's text beside it as a JSON data block (a plain host's page has none).
 export const SERVED_FEED_ID = 'served-rates-feed';
+/** Sent on the document once the app has adopted the served markup: a tap held until then is replayed. */
+export const APP_LIVE_EVENT = 'tarvelo:app-live';
 
 export function servedFeedText(): string | null {
   const block = document.getElementById(SERVED_FEED_ID);
@@ -17,4 +19,8 @@ export function servedFeedText(): string | null {
 
 export function discardServedScreen(): void {
   document.getElementById('root')?.replaceChildren();
+}
+
+export function announceAdopted(): void {
+  document.dispatchEvent(new Event(APP_LIVE_EVENT));
 }
