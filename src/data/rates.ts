@@ -1,7 +1,6 @@
 import { endpoints } from '../service/endpoints';
-import { getJson } from '../service/fetchJson';
-import { feedTexts } from '../service/directionControls';
-import { asArray, asString, FormatError, isJsonObject, type JsonValue, member, parseJson } from '../service/json';
+import { getJson, readJsonText } from '../service/fetchJson';
+import { asArray, asString, FormatError, isJsonObject, type JsonValue, member } from '../service/json';
 import { textForm } from '../service/textForm';
 import { type Change, decodeChange } from './change';
 import { type Decoded, decodeRecord } from './records';
@@ -84,7 +83,7 @@ export function decodeRatesFeed(decoded: JsonValue): RatesFeed {
 
 /** The feed from its JSON text, read exactly as a fetched body is. */
 export function decodeRatesFeedText(text: string): RatesFeed {
-  return decodeRatesFeed(feedTexts(parseJson(text)));
+  return decodeRatesFeed(readJsonText(text));
 }
 
 export async function fetchRatesFeed(): Promise<RatesFeed> {

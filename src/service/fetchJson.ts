@@ -4,11 +4,16 @@ import { type FormFields, redactUrl } from './endpoints';
 import { type HttpResponse, httpGet, httpPost } from './http';
 import { DecodingError, type JsonValue, parseJson } from './json';
 
-// The status code plays no part: an error page fails as JSON, a valid body is used.
 // Every screen's texts come through here, so direction controls are taken out once.
+/** A body's JSON text as the screens read it; a page that came with a feed reads it so too. */
+export function readJsonText(text: string): JsonValue {
+  return feedTexts(parseJson(text));
+}
+
+// The status code plays no part: an error page fails as JSON, a valid body is used.
 function decode(url: string, response: HttpResponse): JsonValue {
   try {
-    return feedTexts(parseJson(decodeBody(response.body, response.contentType)));
+    return readJsonText(decodeBody(response.body, response.contentType));
   } catch (error) {
     if (error instanceof DecodingError) {
       throw new DecodingError(`${redactUrl(url)} (status ${response.status}): ${error.message}`);
