@@ -6,7 +6,7 @@ import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleD
 import { sampleData } from '../publisher/server';
 import { contrastFaults, seriousViolations } from './axe';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, fillConverter, INTERSTITIAL, suiteApp, top, settled, until, untilEqual } from './harness';
+import { type AppUnderTest, closeInterstitial, fillConverter, INTERSTITIAL, settled, suiteApp, top, until, untilEqual } from './harness';
 
 const [dollar, , third] = sampleCurrencies;
 const article = sampleArticlesByCategory['7'][0];
@@ -131,12 +131,12 @@ describe('accessibility in the browser', () => {
         await page.getByRole('listbox').waitFor();
       },
     },
-    { name: 'the news categories', path: '/news', ready: (page) => top(page, 'button', 'أخبار الاقتصاد').waitFor() },
+    { name: 'the news categories', path: '/news', ready: (page) => top(page, 'link', 'أخبار الاقتصاد').waitFor() },
     {
       name: 'an article list',
       path: '/news',
       ready: async (page) => {
-        await top(page, 'button', 'أخبار الاقتصاد').click();
+        await top(page, 'link', 'أخبار الاقتصاد').click();
         await page.getByTestId('article-card').first().getByTestId('news-image').waitFor();
       },
     },

@@ -1,5 +1,5 @@
 import { afterEach, describe, it } from 'node:test';
-import { suiteApp, top, untilEqual } from './harness';
+import { barItem, suiteApp, top, untilEqual } from './harness';
 
 describe('converter screen in the browser', () => {
   const app = suiteApp();
@@ -9,7 +9,7 @@ describe('converter screen in the browser', () => {
 
   async function openFromBottomBar() {
     await app.open();
-    await top(app.page, 'tab', 'الحاسبة').click();
+    await barItem(app.page, 'الحاسبة').click();
     await top(app.page, 'button', 'احتساب').waitFor();
   }
 
@@ -27,7 +27,7 @@ describe('converter screen in the browser', () => {
 
   async function expectHighlighted() {
     await app.page.waitForURL(/converter/);
-    const label = top(app.page, 'tab', 'الحاسبة').getByText('الحاسبة');
+    const label = barItem(app.page, 'الحاسبة').getByText('الحاسبة');
     await untilEqual(() => label.evaluate((el) => getComputedStyle(el).color), PRIMARY, { what: 'the converter item in the primary colour' });
   }
 

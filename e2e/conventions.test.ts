@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleArticlesByCategory } from '../publisher/sampleData';
-import { type AppUnderTest, INTERSTITIAL, startApp, top, until, untilEqual } from './harness';
+import { type AppUnderTest, barItem, INTERSTITIAL, startApp, top, until, untilEqual } from './harness';
 
 const article = sampleArticlesByCategory['7'][0];
 
@@ -24,14 +24,14 @@ describe("the web's own conventions", () => {
     const title = (expected: string, what: string) => untilEqual(() => page.title(), expected, { what: `the title of ${what}` });
     await app.open();
     await title('تارفيلو', 'the rates screen');
-    await top(page, 'tab', 'الذهب').click();
+    await barItem(page, 'الذهب').click();
     await title('أسعار الذهب – تارفيلو', 'the gold screen');
     await page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name }).getByRole('button', { name: 'إغلاق' }).click();
-    await top(page, 'tab', 'الحاسبة').click();
+    await barItem(page, 'الحاسبة').click();
     await title('تحويل العملات – تارفيلو', 'the converter');
     await app.open('/news');
     await title('الأخبار – تارفيلو', 'the news categories');
-    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await top(page, 'link', 'أخبار الاقتصاد').click();
     await title('أخبار الاقتصاد – تارفيلو', 'an article list');
     await page.getByTestId('article-card').filter({ visible: true }).first().click();
     await title(`${article.title} – تارفيلو`, 'an article');
@@ -75,7 +75,7 @@ describe("the web's own conventions", () => {
       const page = app.page;
       await app.open();
       await page.getByTestId('region-card').first().waitFor();
-      await top(page, 'tab', overlay.tab).click();
+      await barItem(page, overlay.tab).click();
       await page.waitForURL((url) => url.pathname === overlay.path);
       await overlay.open(page);
       assert.ok(await overlay.shown(page));

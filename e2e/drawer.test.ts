@@ -73,9 +73,9 @@ describe('side drawer in the browser', () => {
   // The bottom bar shows its highlighted item in the primary blue.
   const selectedTabOfTopScreen = () =>
     app.page
-      .getByRole('tablist')
+      .getByRole('navigation')
       .last()
-      .getByRole('tab')
+      .getByRole('link')
       .evaluateAll((tabs) =>
         tabs
           .filter((tab) => {

@@ -11,7 +11,7 @@ import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
 import { launchBrowser, newPhoneContext, PHONE } from './browser';
 import { E2E_DIST, E2E_ORIGIN } from './config';
-import { appLive, closeInterstitial, fillConverter, INTERSTITIAL, settled, top, until } from './harness';
+import { appLive, barItem, closeInterstitial, fillConverter, INTERSTITIAL, settled, top, until } from './harness';
 
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 const NO_CONNECTION = 'لايوجد اتصال';
@@ -84,7 +84,7 @@ const requests: Request[] = [
     key: 'qzGoldData.json', file: 'qzGoldData.json', kind: 'gold',
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
-      await top(page, 'tab', 'الذهب').click();
+      await barItem(page, 'الذهب').click();
       // The advertisement comes whatever the feed does; the user closes it.
       await closeInterstitial(page);
     },
@@ -92,14 +92,14 @@ const requests: Request[] = [
   {
     key: 'qzMainCurrenciesData.php:load', file: 'qzMainCurrenciesData.php', action: 'load', kind: 'calc',
     parent: { path: '/', kind: 'rates' },
-    act: (page) => top(page, 'tab', 'الحاسبة').click(),
+    act: (page) => barItem(page, 'الحاسبة').click(),
   },
   {
     key: 'qzMainCurrenciesData.php:calc', file: 'qzMainCurrenciesData.php', action: 'calc', kind: 'calc',
     // 100 USD at 0.92 EUR per dollar.
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
-      await top(page, 'tab', 'الحاسبة').click();
+      await barItem(page, 'الحاسبة').click();
       await loaded(page, 'calc');
       await fillConverter(page);
       await top(page, 'button', 'احتساب').click();
@@ -116,7 +116,7 @@ const requests: Request[] = [
   {
     key: 'qzArticles.php', file: 'qzArticles.php', kind: 'articles',
     parent: { path: '/news', kind: 'news' },
-    act: (page) => top(page, 'button', 'أخبار الاقتصاد').click(),
+    act: (page) => top(page, 'link', 'أخبار الاقتصاد').click(),
   },
   {
     key: 'qzArticle.php', file: 'qzArticle.php', kind: 'article',
@@ -209,7 +209,7 @@ async function expectOutcome(page: Page, request: Request, outcome: Outcome, lin
 async function walkEverywhere(page: Page): Promise<void> {
   // A screen the user came back to keeps its drawer open; a tap beside it closes it.
   // (The open drawer hides the screen behind it from assistive technology, its bottom bar too.)
-  const tab = top(page, 'tab', 'العملات');
+  const tab = barItem(page, 'العملات');
   if ((await tab.count()) === 0) {
     await page.mouse.click(40, PHONE.height / 2);
     await tab.waitFor();
@@ -229,7 +229,7 @@ async function walkEverywhere(page: Page): Promise<void> {
     await loaded(page, kind);
   };
   for (const [label, kind] of [['العملات', 'rates'], ['الذهب', 'gold'], ['الحاسبة', 'calc']] as const) {
-    await push(() => top(page, 'tab', label).click(), kind);
+    await push(() => barItem(page, label).click(), kind);
   }
   for (const [label, kind] of [['العملات', 'rates'], ['أسعار الذهب', 'gold'], ['تحويل العملات', 'calc'], ['الأخبار', 'news']] as const) {
     await push(async () => {

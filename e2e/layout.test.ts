@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { sampleArticlesByCategory } from '../publisher/sampleData';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, closeInterstitial, startApp, top } from './harness';
+import { appLive, type AppUnderTest, bar as bottomBar, closeInterstitial, startApp, top } from './harness';
 
 const COLUMN = 640;
 const PICKER = 400;
@@ -67,7 +67,7 @@ describe('a desktop window', () => {
       name: 'an article list',
       path: '/news',
       ready: async (page) => {
-        await top(page, 'button', 'أخبار الاقتصاد').click();
+        await top(page, 'link', 'أخبار الاقتصاد').click();
         await page.getByTestId('article-card').first().getByTestId('news-image').waitFor();
       },
       inside: '[data-testid="article-card"], [data-testid="news-image"]',
@@ -88,7 +88,7 @@ describe('a desktop window', () => {
       assert.ok(frame.width <= COLUMN, `column ${frame.width} wide`);
       // Centred under the bars, which span the window.
       assert.ok(Math.abs(frame.x + frame.width / 2 - 683) <= 1, `column from ${frame.x}`);
-      assert.equal((await boxOf(top(page, 'tablist'))).width, 1366);
+      assert.equal((await boxOf(bottomBar(page))).width, 1366);
       const boxes = await column(page)
         .locator(screen.inside)
         .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).map(({ x, width }) => ({ x, width })));
@@ -104,7 +104,7 @@ describe('a desktop window', () => {
     const picture = await boxOf(page.getByTestId('news-image').filter({ visible: true }).last());
     assert.ok(picture.height <= 450.5, `picture ${picture.height} high`);
     const text = await boxOf(page.getByTestId('article-body').filter({ visible: true }).last());
-    const bar = await boxOf(top(page, 'tablist'));
+    const bar = await boxOf(bottomBar(page));
     assert.ok(text.y < bar.y, `text from ${text.y}, bottom bar from ${bar.y}`);
   });
 
@@ -156,7 +156,7 @@ describe('low and zoomed windows', () => {
         // The lowest one is brought into view by scrolling, clear of the bottom bar.
         await controls[4].scrollIntoViewIfNeeded();
         const result = await boxOf(controls[4]);
-        const bar = await boxOf(top(page, 'tablist'));
+        const bar = await boxOf(bottomBar(page));
         assert.ok(result.y >= 0 && result.y + result.height <= bar.y + 0.5, `result box from ${result.y} to ${result.y + result.height}`);
       } finally {
         await page.context().close();

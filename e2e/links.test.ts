@@ -34,7 +34,7 @@ describe('links of an article in the browser', () => {
     await app.open();
     await top(page, 'button', 'القائمة').click();
     await top(page, 'button', 'الأخبار').click();
-    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await top(page, 'link', 'أخبار الاقتصاد').click();
     await page.getByText(ARTICLE_TITLE, { exact: true }).filter({ visible: true }).first().click();
     await page.getByText('رابط سليم').filter({ visible: true }).waitFor();
   }

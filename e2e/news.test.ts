@@ -45,7 +45,7 @@ describe('news in the browser', () => {
 
     await top(page, 'button', 'القائمة').click();
     await top(page, 'button', 'الأخبار').click();
-    await top(page, 'button', 'أخبار الاقتصاد').waitFor();
+    await top(page, 'link', 'أخبار الاقتصاد').waitFor();
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
     // The news screens came as a chunk of their own.
     const added = (await scripts()).filter((script) => !atStart.includes(script));
@@ -68,7 +68,7 @@ describe('news in the browser', () => {
       { what: 'the category name centred' },
     );
 
-    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await top(page, 'link', 'أخبار الاقتصاد').click();
     await page.getByTestId('news-image').first().waitFor();
     await until(() => top(page, 'heading').innerText(), (heading) => /أخبار الاقتصاد/.test(heading), { what: 'the category in the title' });
     await top(page, 'button', 'رجوع').waitFor();
@@ -116,7 +116,7 @@ describe('news in the browser', () => {
     await page.goBack();
     await waitForScreens(2);
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
-    await top(page, 'button', 'أخبار الاقتصاد').waitFor();
+    await top(page, 'link', 'أخبار الاقتصاد').waitFor();
     assert.equal(app.publisher.requestCount(), requests);
   });
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { newPhonePage } from './browser';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, startApp, top } from './harness';
+import { appLive, type AppUnderTest, barItem, startApp, top } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 // The progress indicator's label.
@@ -40,7 +40,7 @@ describe('app shell service worker', () => {
       await top(page, 'button', 'تحديث').waitFor();
       await top(page, 'progressbar', LOADING_LABEL).waitFor();
       // A screen that is a chunk of its own comes from the worker too.
-      await top(page, 'tab', 'الحاسبة').click();
+      await barItem(page, 'الحاسبة').click();
       await top(page, 'heading', 'تحويل العملات').waitFor();
       await top(page, 'progressbar', LOADING_LABEL).waitFor();
     } finally {
@@ -92,12 +92,12 @@ describe('a screen whose code failed to load', () => {
         refused += 1;
         return route.abort('internetdisconnected');
       });
-      await top(page, 'tab', 'الحاسبة').click();
+      await barItem(page, 'الحاسبة').click();
       await page.getByText(ERROR_TEXT).filter({ visible: true }).last().waitFor();
       assert.equal(refused, 1);
 
       await page.unroute(chunk);
-      await top(page, 'tab', 'الحاسبة').click();
+      await barItem(page, 'الحاسبة').click();
       await top(page, 'button', 'احتساب').waitFor();
     } finally {
       await page.context().close();

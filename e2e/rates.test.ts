@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
-import { suiteApp, top, until } from './harness';
+import { barItem, suiteApp, top, until } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 const [dollar, euro] = sampleCurrencies;
@@ -129,9 +129,9 @@ describe('rates screen in the browser', () => {
   it('the bottom bar\'s currencies item pushes another rates screen', async () => {
     await app.open();
     await cards().first().waitFor();
-    await top(app.page, 'tab', 'العملات').click();
+    await barItem(app.page, 'العملات').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
-    await top(app.page, 'tab', 'العملات').click();
+    await barItem(app.page, 'العملات').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 3);
   });
 
@@ -155,7 +155,7 @@ describe('rates screen in the browser', () => {
     await until(() => app.console.some((line) => /^warning: \[rates\] fetch failed: /.test(line)), Boolean, { what: 'the failed fetch in the log' });
     assert.ok(await top(app.page, 'progressbar').isVisible());
     assert.ok(await app.page.getByText('اخر تحديث').last().isVisible());
-    await top(app.page, 'tab', 'الحاسبة').click();
+    await barItem(app.page, 'الحاسبة').click();
     await app.page.waitForURL(/converter/);
     await top(app.page, 'button', 'تحديث').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);

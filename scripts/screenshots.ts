@@ -2,7 +2,7 @@
 // publisher service with its sample data: `tsx scripts/screenshots.ts`.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { closeInterstitial, startApp, top } from '../e2e/harness';
+import { barItem, closeInterstitial, startApp, top } from '../e2e/harness';
 import { exportWeb } from './exportWeb';
 import { E2E_DIST, E2E_ORIGIN } from '../e2e/config';
 
@@ -46,7 +46,7 @@ async function run(): Promise<void> {
     await page.getByTestId('gold-card').first().waitFor();
     await shot(page, 'gold');
 
-    await top(page, 'tab', 'الحاسبة').click();
+    await barItem(page, 'الحاسبة').click();
     await top(page, 'textbox').waitFor();
     await top(page, 'textbox').fill('100');
     await top(page, 'button', 'من العملة').click();
@@ -58,7 +58,7 @@ async function run(): Promise<void> {
     await shot(page, 'converter');
 
     await app.open('/news');
-    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await top(page, 'link', 'أخبار الاقتصاد').click();
     await page.waitForTimeout(1500);
     await shot(page, 'articles');
     await page.getByTestId('article-card').first().click();

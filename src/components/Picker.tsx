@@ -3,6 +3,7 @@ import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMem
 import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
+import { useOverlayEntry } from '../platform/overlayHistory';
 import { colors, radius, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
@@ -95,9 +96,11 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     [close, items, onChange],
   );
 
-  // Back closes the open menu and keeps the screen. A listener of its own rather than the
-  // navigator's prevent-remove state, which would redraw the navigator as the menu opens
-  // and closes; on Android the menu's modal takes back itself.
+  // Back closes the open menu and keeps the screen: on the web the menu is a history entry
+  // of its own. Elsewhere a listener of its own rather than the navigator's prevent-remove
+  // state, which would redraw the navigator as the menu opens and closes; on Android the
+  // menu's modal takes back itself.
+  useOverlayEntry(open, close);
   const navigation = useNavigation();
   useEffect(() => {
     if (!open) return;

@@ -159,5 +159,3 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
 });
 
-// The SDK shows its full-screen advertisement as a screen of its own, which closes on back.
-export function useBackClosesFullScreenAd(): void {}

@@ -11,9 +11,3 @@ export declare function setAdNetworkForTest(replacement: AdNetwork | null): void
 /** Draws the shown banner in the strip kept free at the bottom of every screen. */
 export declare function AdHost(): ReactElement | null;
 
-/**
- * Called by every screen: while a full-screen advertisement covers it, the back action
- * closes the advertisement and keeps the screen. (The SDK's own screen on devices takes
- * back itself.)
- */
-export declare function useBackClosesFullScreenAd(): void;

@@ -20,6 +20,9 @@ import type * as launcher from './launcher';
 import * as launcherNative from './launcher.native';
 import * as launcherWeb from './launcher.web';
 import type * as orientation from './orientation';
+import type * as overlayHistory from './overlayHistory';
+import * as overlayHistoryNative from './overlayHistory.native';
+import * as overlayHistoryWeb from './overlayHistory.web';
 import type * as pageTitle from './pageTitle';
 import * as pageTitleNative from './pageTitle.native';
 import * as pageTitleWeb from './pageTitle.web';
@@ -49,4 +52,5 @@ export const platformPairs = [
   [safeAreaNative, safeAreaWeb] satisfies Pair<typeof safeArea>,
   [servedPageNative, servedPageWeb] satisfies Pair<typeof servedPage>,
   [shareNative, shareWeb] satisfies Pair<typeof share>,
+  [overlayHistoryNative, overlayHistoryWeb] satisfies Pair<typeof overlayHistory>,
 ];

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { ErrorPlaceholder } from '../../components/ErrorPlaceholder';
 import { Card, Ripple } from '../../components/material';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useScreenLink } from '../../components/useScreenLink';
 import { type ArticleSummary, listCategory, useArticleList } from '../../data/articleList';
 import type { Decoded } from '../../data/records';
 import { type RootStackParamList, type ScreenProps, useAppNavigation } from '../../navigation/routes';
@@ -48,13 +49,19 @@ const renderArticle: ListRenderItem<Decoded<ArticleSummary>> = ({ item }) => <Ar
 const articleKey = (_: Decoded<ArticleSummary>, index: number) => String(index);
 
 export const ArticleCard = memo(function ArticleCard({ article }: { article: Decoded<ArticleSummary> }) {
-  const navigation = useAppNavigation();
   if (!article.valid) return <ErrorPlaceholder />;
+  return <ArticleLink article={article} />;
+});
+
+function ArticleLink({ article }: { article: ArticleSummary }) {
+  const navigation = useAppNavigation();
+  const params = { articleId: article.articleId };
+  const link = useScreenLink('article', params, () => navigation.push('article', params));
   return (
     <Card style={styles.card} elevation={CARD_ELEVATION} testID="article-card">
       <Ripple
-        onPress={() => navigation.push('article', { articleId: article.articleId })}
-        accessibilityRole="button"
+        accessibilityRole="link"
+        {...link}
         accessibilityLabel={article.title}
         style={styles.ripple}
       >
@@ -65,7 +72,7 @@ export const ArticleCard = memo(function ArticleCard({ article }: { article: Dec
       </Ripple>
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
