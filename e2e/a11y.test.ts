@@ -180,6 +180,30 @@ describe('accessibility in the browser', () => {
     });
   }
 
+  // The dark look, and the dark look with more contrast: every text meets its ratio, nothing left out.
+  const looks = [
+    { name: 'in the dark', media: { colorScheme: 'dark' } },
+    { name: 'in the dark with more contrast', media: { colorScheme: 'dark', contrast: 'more' } },
+  ] as const;
+  for (const look of looks) {
+    for (const state of states) {
+      it(`${look.name}, every text of ${state.name} meets its ratio`, async () => {
+        await app.page.emulateMedia({ ...look.media, reducedMotion: 'reduce' });
+        try {
+          await app.open(state.path);
+          await state.ready(app.page);
+          await settled(app.page);
+          // The dark look is on: the screen's ground is no longer white.
+          const ground = await app.page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="top-bar"]')!.parentElement!).backgroundColor);
+          assert.notEqual(ground, 'rgb(255, 255, 255)');
+          assert.deepEqual(await contrastFaults(app.page), []);
+        } finally {
+          await app.page.emulateMedia({ colorScheme: null, contrast: null, reducedMotion: null });
+        }
+      });
+    }
+  }
+
   it('the drawer takes focus, keeps it, closes on Escape and gives it back to the menu button', async () => {
     const page = app.page;
     await app.open();

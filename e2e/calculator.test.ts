@@ -48,7 +48,7 @@ describe('converter screen in the browser', () => {
   it('is reached from the drawer', async () => {
     await app.open();
     await top(app.page, 'button', 'القائمة').click();
-    await top(app.page, 'button', 'تحويل العملات').click();
+    await top(app.page, 'link', 'تحويل العملات').click();
     await top(app.page, 'button', 'احتساب').waitFor();
     await expectHighlighted();
   });

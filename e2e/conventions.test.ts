@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleArticlesByCategory } from '../publisher/sampleData';
+import { E2E_ORIGIN } from './config';
 import { type AppUnderTest, barItem, INTERSTITIAL, startApp, top, until, untilEqual } from './harness';
 
 const article = sampleArticlesByCategory['7'][0];
@@ -40,7 +41,15 @@ describe("the web's own conventions", () => {
   });
 
   // Each overlay over a pushed screen: back closes it and keeps the screen; the next back leaves the screen.
-  const overlays: { name: string; tab: string; path: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Promise<boolean> }[] = [
+  const overlays: {
+    name: string;
+    tab: string;
+    path: string;
+    open: (page: Page) => Promise<void>;
+    shown: (page: Page) => Promise<boolean>;
+    /** Closes it by a tap, as a person does without the back button. */
+    tapClose: (page: Page) => Promise<void>;
+  }[] = [
     {
       name: 'the drawer',
       tab: 'الحاسبة',
@@ -50,6 +59,10 @@ describe("the web's own conventions", () => {
         await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'العملات');
       },
       shown: async (page) => (await page.getByRole('dialog', { name: 'القائمة الجانبية' }).filter({ visible: true }).getAttribute('aria-modal')) === 'true',
+      tapClose: async (page) => {
+        // The scrim: the strip of the screen beside the open drawer.
+        await page.mouse.click(20, 400);
+      },
     },
     {
       name: 'a picker',
@@ -60,6 +73,7 @@ describe("the web's own conventions", () => {
         await page.getByRole('listbox').waitFor();
       },
       shown: async (page) => (await page.getByRole('listbox').count()) > 0,
+      tapClose: (page) => page.keyboard.press('Escape'),
     },
     {
       name: 'the full-screen ad',
@@ -67,6 +81,7 @@ describe("the web's own conventions", () => {
       path: '/gold',
       open: (page) => page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name }).waitFor(),
       shown: async (page) => (await page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name }).count()) > 0,
+      tapClose: (page) => page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name }).getByRole('button', { name: 'إغلاق' }).click(),
     },
   ];
 
@@ -89,6 +104,33 @@ describe("the web's own conventions", () => {
       await page.goBack();
       await untilEqual(() => screens(page), 1, { what: 'the screen popped' });
       assert.equal(path(page), '/');
+    });
+  }
+
+  // The page before the app's is another site's: back from an overlay on the first page loaded
+  // must not go there, and closing an overlay without back leaves no entry behind.
+  for (const overlay of overlays) {
+    it(`on the first page loaded, back closes ${overlay.name} and stays; a tap-close leaves no dead entry`, async () => {
+      const page = app.page;
+      await page.goto('about:blank');
+      await app.open(overlay.path);
+      await overlay.open(page);
+      await page.goBack();
+      await until(() => overlay.shown(page), (shown) => !shown, { what: `${overlay.name} to close` });
+      await untilEqual(() => page.url(), E2E_ORIGIN + overlay.path, { what: 'the page kept' });
+      // The deep-linked screen, over the rates screen the app keeps under it.
+      assert.equal(await screens(page), 2);
+
+      // Open again (the ad comes with a fresh gold screen), close it by tap or Escape:
+      // the next back leaves the app at once, as from a page with no overlay ever opened.
+      if (overlay.path === '/gold') await page.reload();
+      await overlay.open(page);
+      await overlay.tapClose(page);
+      await until(() => overlay.shown(page), (shown) => !shown, { what: `${overlay.name} to close by tap` });
+      // The app has gone back over the overlay's entry: the page's entry is the navigator's own again.
+      await untilEqual(() => page.evaluate(() => Object.keys(history.state ?? {}).join()), 'id', { what: "the navigator's entry current again" });
+      await page.goBack();
+      await untilEqual(() => page.url(), 'about:blank', { what: 'back to the page before the app' });
     });
   }
 });

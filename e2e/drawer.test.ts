@@ -308,7 +308,7 @@ describe('sharing where the browser has no share sheet', () => {
         }
         assert.deepEqual(pageErrors, []);
         // The drawer stays open and its entries keep working.
-        await page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'الأخبار', exact: true }).click();
+        await page.getByLabel('القائمة الجانبية').last().getByRole('link', { name: 'الأخبار', exact: true }).click();
         await page.waitForURL(/\/news$/);
       } finally {
         await context.close();

@@ -46,7 +46,7 @@ const kinds = {
   rates: { screen: '[data-testid="rates-screen"]', content: '[data-testid="region-card"]' },
   gold: { screen: '[data-testid="gold-screen"]', content: '[data-testid="gold-card"]' },
   calc: { screen: '[data-testid="calculator-screen"]', content: '[aria-label="احتساب"]' },
-  news: { screen: '[role="button"][aria-label="أخبار الاقتصاد"]', content: '[role="button"][aria-label="أخبار الاقتصاد"]' },
+  news: { screen: 'a[aria-label="أخبار الاقتصاد"]', content: 'a[aria-label="أخبار الاقتصاد"]' },
   articles: { screen: '[data-testid="article-card"]', content: '[data-testid="article-card"]' },
   article: { screen: '[data-testid="article-body"]', content: '[data-testid="article-body"]' },
 } as const;
@@ -110,7 +110,7 @@ const requests: Request[] = [
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
       await top(page, 'button', 'القائمة').click();
-      await top(page, 'button', 'الأخبار').click();
+      await top(page, 'link', 'الأخبار').click();
     },
   },
   {

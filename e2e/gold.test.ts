@@ -61,7 +61,7 @@ describe('gold prices screen in the browser', () => {
   it('is reached from the drawer', async () => {
     await app.open();
     await top(app.page, 'button', 'القائمة').click();
-    await top(app.page, 'button', 'أسعار الذهب').click();
+    await top(app.page, 'link', 'أسعار الذهب').click();
     await expectGoldScreen();
   });
 

@@ -44,7 +44,7 @@ describe('news in the browser', () => {
     for (const script of atStart) assert.ok(!(await scriptText(script)).includes(NEWS_CHUNK_MARKER), `the HTML renderer came at start in ${script}`);
 
     await top(page, 'button', 'القائمة').click();
-    await top(page, 'button', 'الأخبار').click();
+    await top(page, 'link', 'الأخبار').click();
     await top(page, 'link', 'أخبار الاقتصاد').waitFor();
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
     // The news screens came as a chunk of their own.

@@ -160,6 +160,6 @@ describe('rates screen in the browser', () => {
     await top(app.page, 'button', 'تحديث').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
     await top(app.page, 'button', 'القائمة').click();
-    await app.page.getByRole('button', { name: 'أسعار الذهب' }).last().waitFor();
+    await app.page.getByRole('link', { name: 'أسعار الذهب' }).last().waitFor();
   });
 });

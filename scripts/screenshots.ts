@@ -41,7 +41,7 @@ async function run(): Promise<void> {
 
     await top(page, 'button', 'القائمة').click();
     await shot(page, 'drawer');
-    await page.getByRole('button', { name: 'أسعار الذهب', exact: true }).last().click();
+    await page.getByRole('link', { name: 'أسعار الذهب', exact: true }).last().click();
     await closeInterstitial(page);
     await page.getByTestId('gold-card').first().waitFor();
     await shot(page, 'gold');
