@@ -4,7 +4,7 @@ import { type MainRoute, useAppNavigation } from '../navigation/routes';
 import { useKeyDown } from '../platform/accessibility';
 import { currentScreenProps } from '../platform/anchor';
 import { BAR_LABEL, CONVERTER_TAB, GOLD_TAB, RATES_TAB } from '../strings';
-import { BAR_HEIGHT, cairo, colors } from '../theme';
+import { BAR_HEIGHT, cairo, colors, CONTENT_MAX_WIDTH } from '../theme';
 import { Icon } from './Icon';
 import { Ripple } from './material';
 import { useScreenLink } from './useScreenLink';
@@ -23,9 +23,12 @@ export const navItems: readonly { icon: 'money' | 'grid-goldenratio' | 'calculat
 export const BottomBar = memo(function BottomBar({ selectedIndex = 0 }: { selectedIndex?: number }): ReactElement {
   return (
     <View style={styles.bar} role="navigation" aria-label={BAR_LABEL}>
-      {navItems.map((item, index) => (
-        <NavItem key={item.route} item={item} selected={index === selectedIndex} />
-      ))}
+      {/* The items stay together at the content's width on a wide window. */}
+      <View style={styles.items}>
+        {navItems.map((item, index) => (
+          <NavItem key={item.route} item={item} selected={index === selectedIndex} />
+        ))}
+      </View>
     </View>
   );
 });
@@ -68,6 +71,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },
+  items: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   item: { flex: 1 },
   itemInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { lineHeight: 20 },

@@ -24,6 +24,9 @@ import type * as overlayHistory from './overlayHistory';
 import * as overlayHistoryNative from './overlayHistory.native';
 import * as overlayHistoryWeb from './overlayHistory.web';
 import type * as pageTitle from './pageTitle';
+import type * as wheel from './wheel';
+import * as wheelNative from './wheel.native';
+import * as wheelWeb from './wheel.web';
 import * as pageTitleNative from './pageTitle.native';
 import * as pageTitleWeb from './pageTitle.web';
 import * as orientationNative from './orientation.native';
@@ -53,4 +56,5 @@ export const platformPairs = [
   [servedPageNative, servedPageWeb] satisfies Pair<typeof servedPage>,
   [shareNative, shareWeb] satisfies Pair<typeof share>,
   [overlayHistoryNative, overlayHistoryWeb] satisfies Pair<typeof overlayHistory>,
+  [wheelNative, wheelWeb] satisfies Pair<typeof wheel>,
 ];

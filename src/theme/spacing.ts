@@ -36,3 +36,6 @@ export const CONTENT_MAX_WIDTH = 640;
 
 /** The widest a picker's button grows, so that its arrow stays near its label. */
 export const PICKER_MAX_WIDTH = 400;
+
+/** A column at least this wide holds two cards abreast, each about a phone's width. */
+export const TWO_CARDS_WIDE = 560;

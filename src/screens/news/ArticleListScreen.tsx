@@ -2,12 +2,12 @@ import { memo, type ReactElement, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ErrorPlaceholder } from '../../components/ErrorPlaceholder';
 import { Card, Ripple } from '../../components/material';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenFrame, useColumnWidth } from '../../components/ScreenFrame';
 import { useScreenLink } from '../../components/useScreenLink';
 import { type ArticleSummary, listCategory, useArticleList } from '../../data/articleList';
 import type { Decoded } from '../../data/records';
 import { type RootStackParamList, type ScreenProps, useAppNavigation } from '../../navigation/routes';
-import { cairo, CARD_ELEVATION, colors, radius, spacing } from '../../theme';
+import { cairo, CARD_ELEVATION, colors, radius, spacing, TWO_CARDS_WIDE } from '../../theme';
 import { NetworkImage } from './NetworkImage';
 
 export function ArticleListScreen({ route }: ScreenProps<'articles'>): ReactElement {
@@ -21,9 +21,14 @@ export function ArticleListScreen({ route }: ScreenProps<'articles'>): ReactElem
 
 function ArticleList({ title, categoryId }: { title: string; categoryId: bigint | null }): ReactElement {
   const { data: articles, loaded } = useArticleList(categoryId);
+  // A wide column holds two cards abreast, each about a phone's width.
+  const columns = useColumnWidth() >= TWO_CARDS_WIDE ? 2 : 1;
   return (
     <ScreenFrame title={title} selectedIndex={0} drawer={false} loaded={loaded}>
       <FlatList
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns === 2 ? styles.pair : undefined}
         testID="article-list"
         style={styles.list}
         data={articles}
@@ -58,7 +63,7 @@ function ArticleLink({ article }: { article: ArticleSummary }) {
   const params = { articleId: article.articleId };
   const link = useScreenLink('article', params, () => navigation.push('article', params));
   return (
-    <Card style={styles.card} elevation={CARD_ELEVATION} testID="article-card">
+    <Card style={[styles.card, styles.fill]} elevation={CARD_ELEVATION} testID="article-card">
       <Ripple
         accessibilityRole="link"
         {...link}
@@ -66,7 +71,7 @@ function ArticleLink({ article }: { article: ArticleSummary }) {
         style={styles.ripple}
       >
         <View style={styles.content}>
-          {article.image !== null && <NetworkImage uri={article.image} />}
+          {article.image !== null && <NetworkImage uri={article.image} wholeWidth />}
           <Text style={styles.title}>{article.title}</Text>
         </View>
       </Ripple>
@@ -76,8 +81,10 @@ function ArticleLink({ article }: { article: ArticleSummary }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
+  pair: { gap: spacing.sm },
   // Consecutive cards stand 35 apart.
   card: { marginTop: spacing.xsPlus, marginBottom: spacing.lgPlus, marginHorizontal: 0, backgroundColor: colors.articleCard },
+  fill: { flex: 1 },
   ripple: { borderRadius: radius.sm },
   content: { borderRadius: radius.sm, overflow: 'hidden' },
   title: { ...cairo(18, 600, colors.text), textAlign: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.s },
