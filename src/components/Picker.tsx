@@ -32,20 +32,27 @@ export interface Frame {
 }
 
 export const MENU_MAX_HEIGHT = 360;
+/** Three items of the menu: the least it shows, over the bars if it has to. */
+export const MENU_MIN_HEIGHT = 170;
 
-/** Below the button when it fits, otherwise above it; either way inside the safe area. */
+/**
+ * Below the button when the whole menu fits, otherwise on the side with more room; where
+ * neither side holds three items (a low window), over the bars and the button, as tall as
+ * the window lets it. Always inside the safe area.
+ */
 export function menuPlacement(button: Frame, windowHeight: number, insets: { top: number; bottom: number }) {
   const safeBottom = windowHeight - insets.bottom;
   const spaceBelow = safeBottom - button.y - button.height;
-  if (spaceBelow >= MENU_MAX_HEIGHT) {
-    return { left: button.x, width: button.width, top: button.y + button.height, maxHeight: MENU_MAX_HEIGHT };
+  const spaceAbove = button.y - insets.top;
+  const side = { left: button.x, width: button.width };
+  const below = (room: number) => ({ ...side, top: button.y + button.height, maxHeight: Math.min(MENU_MAX_HEIGHT, room) });
+  if (spaceBelow >= MENU_MAX_HEIGHT) return below(spaceBelow);
+  if (spaceAbove >= MENU_MAX_HEIGHT || (spaceAbove >= spaceBelow && spaceAbove >= MENU_MIN_HEIGHT)) {
+    return { ...side, bottom: windowHeight - button.y, maxHeight: Math.min(MENU_MAX_HEIGHT, spaceAbove) };
   }
-  return {
-    left: button.x,
-    width: button.width,
-    bottom: windowHeight - button.y,
-    maxHeight: Math.min(MENU_MAX_HEIGHT, button.y - insets.top),
-  };
+  if (spaceBelow >= MENU_MIN_HEIGHT) return below(spaceBelow);
+  const maxHeight = Math.min(MENU_MAX_HEIGHT, safeBottom - insets.top);
+  return { ...side, top: Math.max(insets.top, Math.min(button.y, safeBottom - maxHeight)), maxHeight };
 }
 
 function Label({ item, style }: { item: PickerItem; style: TextStyle }) {
