@@ -73,4 +73,11 @@ describe('converter screen in the browser', () => {
     await top(app.page, 'button', 'احتساب').click();
     await resultBox().getByText('2.67 (USD)').waitFor();
   });
+
+  it('converts on Enter in the amount field, as the button does', async () => {
+    await openFromBottomBar();
+    await fillForm('100', 'الدولار الأمريكي', 'الدينار العراقي');
+    await top(app.page, 'textbox', 'المبلغ').press('Enter');
+    await resultBox().getByText('131000.00 (IQD)').waitFor();
+  });
 });

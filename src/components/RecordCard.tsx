@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import type { Decoded } from '../data/records';
+import { optionRole } from '../platform/accessibility';
 import { CARD_ELEVATION } from '../theme';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { Card } from './material';
@@ -12,6 +13,8 @@ interface Props<T> {
   children: (record: T) => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID: string;
+  /** An option of a list that is one Tab stop (`useRovingFocus`) rather than a plain list item. */
+  option?: boolean;
 }
 
 /**
@@ -19,10 +22,11 @@ interface Props<T> {
  * record could not be built. Cards take focus on the web, so that the keyboard can reach
  * and scroll the list.
  */
-export function RecordCard<T>({ record, spoken, children, style, testID }: Props<T>): ReactElement {
+export function RecordCard<T>({ record, spoken, children, style, testID, option = false }: Props<T>): ReactElement {
+  const role = option ? optionRole : null;
   if (!record.valid) {
     return (
-      <View role="listitem">
+      <View role="listitem" {...role}>
         <ErrorPlaceholder />
       </View>
     );
@@ -36,6 +40,7 @@ export function RecordCard<T>({ record, spoken, children, style, testID }: Props
       accessible
       focusable
       accessibilityLabel={spoken(record)}
+      {...role}
     >
       {children(record)}
     </Card>

@@ -37,6 +37,15 @@ export declare function announce(text: string): void;
 /** What makes a view the list of a picker's choices. */
 export declare const listboxRole: ViewProps;
 
+/** What makes a card an item of a list kept as one Tab stop (`useRovingFocus`), on top of its own role. */
+export declare const optionRole: ViewProps;
+
+/**
+ * On the web the options inside `list` are one Tab stop: the last one focused (the first at
+ * the start) takes Tab, the arrow keys, Home and End move among them.
+ */
+export declare function useRovingFocus(list: HostRef): void;
+
 /** Hides a card's visible pieces from the screen reader where the card's label says it all. */
 export declare const coveredByLabel: ViewProps;
 
