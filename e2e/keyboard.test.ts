@@ -92,7 +92,8 @@ describe('the keyboard from screen to screen in the browser', () => {
     await page.goBack();
     await top(page, 'heading', 'أخبار الاقتصاد').waitFor();
     await focusReaches(page, LONG_TITLE, 'the card that opened the article');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'button');
+    // The card is a link to the article.
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'A');
   });
 
   it('makes the rates cards one Tab stop, the arrow keys moving card by card inside it', async () => {

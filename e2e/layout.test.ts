@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, bar as bottomBar, closeInterstitial, fillConverter, startApp, top, until } from './harness';
+import { appLive, type AppUnderTest, bar as bottomBar, closeInterstitial, fillConverter, settled, startApp, top, until } from './harness';
 
 const COLUMN = 640;
 // The rates screen's column of cards, three abreast on a wide window.
@@ -242,9 +242,10 @@ describe('a wide desktop window (1440×900)', () => {
       await page.mouse.move(120, 450);
       await page.mouse.wheel(0, 300);
       const moved = await until(firstTop, (y) => y <= before - 100, { what: 'the column scrolled by the wheel beside it' });
+      // Back up, from over the top bar.
       await page.mouse.move(720, 20);
-      await page.mouse.wheel(0, 200);
-      await until(firstTop, (y) => y <= moved - 50, { what: 'the column scrolled by the wheel over the top bar' });
+      await page.mouse.wheel(0, -200);
+      await until(firstTop, (y) => y >= moved + 50, { what: 'the column scrolled back by the wheel over the top bar' });
     });
   }
 
@@ -302,6 +303,9 @@ describe('low windows: the menu and the result', () => {
         const page = await pageAt(app.browser, viewport);
         try {
           await open(page, picker.path);
+          // The low layout takes over from the page's own once the app runs: wait for it to stand still.
+          if (picker.path === '/') await page.getByTestId('region-card').first().waitFor();
+          await settled(page);
           const button = page.getByRole('button', { name: picker.name }).filter({ visible: true }).last();
           await button.scrollIntoViewIfNeeded();
           await button.click();

@@ -65,7 +65,6 @@ function NavItem({ item, selected }: { item: (typeof navItems)[number]; selected
 const styles = StyleSheet.create({
   bar: {
     height: BAR_HEIGHT,
-    flexDirection: 'row',
     backgroundColor: colors.surface,
     elevation: 8,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import type { Decoded } from '../data/records';
-import { optionRole } from '../platform/accessibility';
 import { CARD_ELEVATION } from '../theme';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { Card } from './material';
@@ -13,8 +12,6 @@ interface Props<T> {
   children: (record: T) => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID: string;
-  /** An option of a list that is one Tab stop (`useRovingFocus`) rather than a plain list item. */
-  option?: boolean;
 }
 
 /**
@@ -22,11 +19,10 @@ interface Props<T> {
  * record could not be built. Cards take focus on the web, so that the keyboard can reach
  * and scroll the list.
  */
-export function RecordCard<T>({ record, spoken, children, style, testID, option = false }: Props<T>): ReactElement {
-  const role = option ? optionRole : null;
+export function RecordCard<T>({ record, spoken, children, style, testID }: Props<T>): ReactElement {
   if (!record.valid) {
     return (
-      <View role="listitem" {...role}>
+      <View role="listitem">
         <ErrorPlaceholder />
       </View>
     );
@@ -40,7 +36,6 @@ export function RecordCard<T>({ record, spoken, children, style, testID, option 
       accessible
       focusable
       accessibilityLabel={spoken(record)}
-      {...role}
     >
       {children(record)}
     </Card>

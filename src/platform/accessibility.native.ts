@@ -24,8 +24,6 @@ export function announce(text: string): void {
 export const listboxRole: ViewProps = {};
 
 // A screen reader on a device moves card by card by itself.
-export const optionRole: ViewProps = {};
-
 export function useRovingFocus(_list: HostRef): void {}
 
 // An element given `accessible` is one stop for the screen reader already.

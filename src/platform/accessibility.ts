@@ -37,12 +37,10 @@ export declare function announce(text: string): void;
 /** What makes a view the list of a picker's choices. */
 export declare const listboxRole: ViewProps;
 
-/** What makes a card an item of a list kept as one Tab stop (`useRovingFocus`), on top of its own role. */
-export declare const optionRole: ViewProps;
-
 /**
- * On the web the options inside `list` are one Tab stop: the last one focused (the first at
- * the start) takes Tab, the arrow keys, Home and End move among them.
+ * On the web the items of `list` (a view given the list role) are one Tab stop, as in a
+ * listbox: the last one focused (the first at the start) takes Tab, the arrow keys, Home
+ * and End move among them. They stay list items, read out by their labels.
  */
 export declare function useRovingFocus(list: HostRef): void;
 

@@ -109,8 +109,6 @@ export function announce(_text: string): void {}
 // React Native's list of roles has no listbox; react-native-web hands any role to the DOM.
 export const listboxRole = { role: 'listbox' } as unknown as ViewProps;
 
-export const optionRole = { role: 'option' } as unknown as ViewProps;
-
 // The keys that move along the list; in this right-to-left layout the next card abreast is to the left.
 const rovingMoves: Record<string, (at: number, last: number) => number> = {
   ArrowDown: (at, last) => Math.min(at + 1, last),
@@ -126,7 +124,7 @@ export function useRovingFocus(list: HostRef): void {
     const root = domNode(list.current);
     if (root === null) return;
     let current = 0;
-    const options = () => [...root.querySelectorAll<HTMLElement>('[role="option"]')];
+    const options = () => [...root.querySelectorAll<HTMLElement>('[role="listitem"]')];
     // A list draws its cards in batches: each new one is out of the Tab order but the current.
     const apply = () => {
       const all = options();
