@@ -13,6 +13,9 @@ import * as adsWeb from './ads.web';
 import type * as backend from './backend';
 import * as backendNative from './backend.native';
 import * as backendWeb from './backend.web';
+import type * as elements from './elements';
+import * as elementsNative from './elements.native';
+import * as elementsWeb from './elements.web';
 import type * as fonts from './fonts';
 import * as fontsNative from './fonts.native';
 import * as fontsWeb from './fonts.web';
@@ -57,4 +60,5 @@ export const platformPairs = [
   [shareNative, shareWeb] satisfies Pair<typeof share>,
   [overlayHistoryNative, overlayHistoryWeb] satisfies Pair<typeof overlayHistory>,
   [wheelNative, wheelWeb] satisfies Pair<typeof wheel>,
+  [elementsNative, elementsWeb] satisfies Pair<typeof elements>,
 ];

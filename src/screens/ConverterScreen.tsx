@@ -15,6 +15,7 @@ import {
 } from '../data/converter';
 import { logFetchFailure } from '../data/useFetchOnce';
 import { announce } from '../platform/accessibility';
+import { useValidFieldMarkup } from '../platform/elements';
 import { CONVERTER_TITLE } from '../strings';
 import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
@@ -125,6 +126,8 @@ export function ConverterScreen(): ReactElement {
 const AmountField = memo(function AmountField({ onChangeText, onSubmit }: { onChangeText: (text: string) => void; onSubmit: () => void }) {
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
+  const input = useRef<TextInput>(null);
+  useValidFieldMarkup(input);
   const floating = focused || filled;
   return (
     <View style={styles.field}>
@@ -132,6 +135,7 @@ const AmountField = memo(function AmountField({ onChangeText, onSubmit }: { onCh
         {AMOUNT_LABEL}
       </Text>
       <TextInput
+        ref={input}
         onChangeText={(text) => {
           onChangeText(text);
           setFilled(text !== '');

@@ -55,6 +55,8 @@ export function NetworkImage({ uri, label, wholeWidth = false }: { uri: string; 
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityLabel={label}
+        // Named, it is an image to the screen reader; a name alone on the web's <div> says nothing.
+        accessibilityRole={label === undefined ? undefined : 'image'}
         accessibilityIgnoresInvertColors
         onError={() => setFailed(true)}
       />
