@@ -38,7 +38,7 @@ async function main(): Promise<void> {
       peakRss = rss;
       send(measure);
     } else if (typeof command === 'object' && command !== null && 'fault' in command) {
-      const [key, fault] = (command as { fault: [string, Fault] }).fault;
+      const [key, fault] = (command as { fault: [string, Fault | null] }).fault;
       publisher.setFault(key, fault);
       send('set');
     } else if (command === 'close') {

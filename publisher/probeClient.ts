@@ -9,7 +9,7 @@ export interface ProbedPublisher {
   origin: string;
   accessKey: string;
   measure(): Promise<Measure>;
-  setFault(key: string, fault: Fault): Promise<void>;
+  setFault(key: string, fault: Fault | null): Promise<void>;
   /** Resolves once the process has exited and its message channel is shut too. */
   close(): Promise<void>;
 }
