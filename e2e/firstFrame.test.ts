@@ -121,10 +121,11 @@ describe('the first frame from a plain static host', () => {
 });
 
 // A feed of this moment, not the sample the build knew: its prices and a hostile region name.
+// The price comes with a right-to-left mark that would show it as 777.251: it is drawn as 1777.25.
 const HOSTILE_NAME = '</script><script>window.__ran=1</script>\u2028<!--';
 function liveFeed(): PublisherData['currenciesFeed'] {
   const currencies = structuredClone(sampleCurrencies);
-  currencies[0].states[0].b_sale = '1777.25';
+  currencies[0].states[0].b_sale = '1\u200f777.25';
   currencies[0].states[1].state_name = HOSTILE_NAME;
   return { data: currencies };
 }
