@@ -120,13 +120,18 @@ describe('the first frame from a plain static host', () => {
   });
 });
 
-// A feed of this moment, not the sample the build knew: its prices and a hostile region name.
-// The price comes with a right-to-left mark that would show it as 777.251: it is drawn as 1777.25.
+// A feed of this moment, not the sample the build knew: its prices and hostile region names.
+// The price comes with a right-to-left mark that would show it as 777.251: it is drawn as
+// 1777.25. A lone surrogate is sent as an escape ("\ud800" in the feed's text) and drawn as
+// U+FFFD, in the server's markup and in the app alike.
 const HOSTILE_NAME = '</script><script>window.__ran=1</script>\u2028<!--';
+const HALF_NAME = 'الموصل\ud800';
+const HALF_SHOWN = 'الموصل\ufffd';
 function liveFeed(): PublisherData['currenciesFeed'] {
   const currencies = structuredClone(sampleCurrencies);
   currencies[0].states[0].b_sale = '1\u200f777.25';
   currencies[0].states[1].state_name = HOSTILE_NAME;
+  currencies[0].states[2].state_name = HALF_NAME;
   return { data: currencies };
 }
 
@@ -166,6 +171,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
       assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
       // The hostile name is a region's name, drawn as text.
       assert.equal(await page.getByTestId('region-card').nth(1).getByText(HOSTILE_NAME, { exact: true }).count(), 1);
+      assert.equal(await page.getByTestId('region-card').nth(2).getByText(HALF_SHOWN, { exact: true }).count(), 1);
       assert.equal(app.publisher.requestCount(FEED), 0);
       assert.deepEqual(problems, []);
       // Refresh fetches the feed as it always has.
