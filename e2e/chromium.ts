@@ -7,6 +7,9 @@ import { accessSync, constants } from 'node:fs';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+/** The environment variables read here (the process's own by default). */
+export type Env = Readonly<Record<string, string | undefined>>;
+
 function executable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
@@ -17,7 +20,7 @@ function executable(file: string): boolean {
 }
 
 /** The first executable of that name in PATH's folders, or null. */
-function onPath(name: string, env: NodeJS.ProcessEnv): string | null {
+function onPath(name: string, env: Env): string | null {
   for (const dir of (env.PATH ?? '').split(':')) {
     if (dir !== '' && executable(`${dir}/${name}`)) return `${dir}/${name}`;
   }
@@ -29,7 +32,7 @@ export type ChromiumLookup =
   | { missing: string };
 
 /** Where the browser is, or why not and the one command that mends it. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): ChromiumLookup {
+export function findChromium(env: Env = process.env): ChromiumLookup {
   const given = env.CHROMIUM_PATH;
   if (given) {
     return executable(given)
@@ -44,13 +47,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): ChromiumLook
   return { missing: `Chromium not found (CHROMIUM_PATH is not set and there is no chromium on PATH): run\n\n  ${command}\n` };
 }
 
-function aptGet(args: string[], env: NodeJS.ProcessEnv): boolean {
-  const result = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...env, DEBIAN_FRONTEND: 'noninteractive' } });
+function aptGet(args: string[], env: Env): boolean {
+  const result = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, ...env, DEBIAN_FRONTEND: 'noninteractive' } });
   return result.status === 0;
 }
 
 export interface Setup {
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   /** Whether this process may install packages (root). */
   root?: boolean;
   say?: (text: string) => void;

@@ -73,7 +73,7 @@ describe('finding Chromium for the browser tests', () => {
     symlinkSync(process.execPath, join(dir('node-only'), 'node'));
     const started = Date.now();
     const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'e2e', 'chromium.ts')], {
-      env: { PATH: dir('node-only'), HOME: root },
+      env: { PATH: dir('node-only'), HOME: root, NODE_ENV: 'test' },
       encoding: 'utf8',
       timeout: 20_000,
     });
