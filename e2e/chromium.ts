@@ -3,7 +3,7 @@
 // Where Debian's package can be installed (root with apt-get) it is installed, as CI does;
 // a browser is never downloaded.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -13,7 +13,7 @@ export type Env = Readonly<Record<string, string | undefined>>;
 function executable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
-    return true;
+    return statSync(file).isFile();
   } catch {
     return false;
   }
@@ -27,9 +27,7 @@ function onPath(name: string, env: Env): string | null {
   return null;
 }
 
-export type ChromiumLookup =
-  | { found: string }
-  | { missing: string };
+export type ChromiumLookup = { found: string } | { missing: string };
 
 /** Where the browser is, or why not and the one command that mends it. */
 export function findChromium(env: Env = process.env): ChromiumLookup {
