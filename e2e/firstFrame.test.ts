@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Fault } from '../publisher/faults';
 import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
+import { MAX_BODY_BYTES } from '../src/service/http';
 import { PHONE } from './browser';
 import { suiteApp, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
@@ -135,6 +136,12 @@ function liveFeed(): PublisherData['currenciesFeed'] {
   return { data: currencies };
 }
 
+/** The live feed padded with spaces to `bytes` bytes of UTF-8, as the feed's answer sends it. */
+function liveFeedOf(bytes: number): PublisherData['currenciesFeed'] {
+  const text = JSON.stringify(liveFeed());
+  return raw(text + ' '.repeat(bytes - Buffer.byteLength(text)));
+}
+
 describe('the rates screen the publisher renders with its current feed', () => {
   const app = suiteApp();
   before(() => app.publisher.setData({ currenciesFeed: liveFeed() }));
@@ -224,6 +231,8 @@ describe('the rates screen the publisher renders with its current feed', () => {
       ['redirected', { redirects: 2 }],
       ['undecodable', null, raw('<html>not json</html>')],
       ['no regions for the first currency', null, { data: [{ curr_id: '1', curr_name: 'x', states: 'none' }] }],
+      // The app's own fetch gives up a body one byte past its read cap.
+      ['one byte past the read cap', null, liveFeedOf(MAX_BODY_BYTES + 1)],
     ];
     for (const [lane, fault, feed] of lanes) {
       if (fault) app.publisher.setFault(FEED, fault);
@@ -238,6 +247,16 @@ describe('the rates screen the publisher renders with its current feed', () => {
         app.publisher.clearFaults();
         app.publisher.setData({ currenciesFeed: liveFeed() });
       }
+    }
+  });
+
+  it('is rendered with a feed of exactly the read cap, as the app would read it', async () => {
+    app.publisher.setData({ currenciesFeed: liveFeedOf(MAX_BODY_BYTES) });
+    try {
+      const html = await (await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) })).text();
+      assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), 'not rendered with the feed');
+    } finally {
+      app.publisher.setData({ currenciesFeed: liveFeed() });
     }
   });
 
