@@ -237,15 +237,16 @@ describe('a wide desktop window (1440×900)', () => {
     it(`scrolls ${screen.name} with the wheel turned beside its column and over its top bar`, async () => {
       await open(page, screen.path);
       await screen.ready(page);
-      const firstTop = () => column(page).evaluate((node) => node.querySelector('[data-testid]:not([data-testid="content-column"])')?.getBoundingClientRect().top ?? NaN);
-      const before = await firstTop();
+      // How far the column's content has scrolled, in whichever scroller it has.
+      const scrolled = () =>
+        column(page).evaluate((node) => [node, ...node.querySelectorAll('*')].reduce((sum, element) => sum + element.scrollTop, 0));
       await page.mouse.move(120, 450);
       await page.mouse.wheel(0, 300);
-      const moved = await until(firstTop, (y) => y <= before - 100, { what: 'the column scrolled by the wheel beside it' });
+      const moved = await until(scrolled, (y) => y >= 100, { what: 'the column scrolled by the wheel beside it' });
       // Back up, from over the top bar.
       await page.mouse.move(720, 20);
       await page.mouse.wheel(0, -200);
-      await until(firstTop, (y) => y >= moved + 50, { what: 'the column scrolled back by the wheel over the top bar' });
+      await until(scrolled, (y) => y <= moved - 50, { what: 'the column scrolled back by the wheel over the top bar' });
     });
   }
 

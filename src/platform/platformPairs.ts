@@ -43,6 +43,9 @@ import * as servedPageWeb from './servedPage.web';
 import type * as share from './share';
 import * as shareNative from './share.native';
 import * as shareWeb from './share.web';
+import type * as windowLayout from './windowLayout';
+import * as windowLayoutNative from './windowLayout.native';
+import * as windowLayoutWeb from './windowLayout.web';
 
 type Pair<Stub> = readonly [Stub, Stub];
 
@@ -61,4 +64,5 @@ export const platformPairs = [
   [overlayHistoryNative, overlayHistoryWeb] satisfies Pair<typeof overlayHistory>,
   [wheelNative, wheelWeb] satisfies Pair<typeof wheel>,
   [elementsNative, elementsWeb] satisfies Pair<typeof elements>,
+  [windowLayoutNative, windowLayoutWeb] satisfies Pair<typeof windowLayout>,
 ];
