@@ -38,6 +38,8 @@ function lowWindowCss(maxHeight: number, wideFrom: number | undefined, rules: re
     .join('\n');
 }
 
+// A style element in the body may hold only scoped rules: scoped to the element it stands
+// in (the screen's body), which the rules' own selectors stay within anyway.
 export function LowWindowRules({ maxHeight, wideFrom, rules }: { maxHeight: number; wideFrom?: number; rules: readonly LowWindowRule[] }): ReactElement {
-  return <style>{lowWindowCss(maxHeight, wideFrom, rules)}</style>;
+  return <style>{`@scope {\n${lowWindowCss(maxHeight, wideFrom, rules)}\n}`}</style>;
 }

@@ -26,7 +26,6 @@ export const UPDATED_TEXT = 'تم تحديث الأسعار';
 export const SNACK_BAR_MS = 2000;
 export const BANNER_KEYWORDS = ['currency', 'global news'] as const;
 const CENTRAL_LABEL = 'أسعار البنك المركزي';
-const REGIONS_LABEL = 'أسعار المناطق';
 
 const SELL_HEADING = 'مبيع المتداول';
 const BUY_HEADING = 'شراء المتداول';
@@ -177,7 +176,7 @@ function RegionsBox({ style, hook, children }: { style?: StyleProp<ViewStyle>; h
   const list = useRef<View>(null);
   useRovingFocus(list);
   return (
-    <View ref={list} style={style} role="list" accessibilityLabel={REGIONS_LABEL} {...(hook ? lowWindowHook(hook) : null)}>
+    <View ref={list} style={style} {...(hook ? lowWindowHook(hook) : null)}>
       {children}
     </View>
   );
@@ -219,6 +218,7 @@ const RegionList = memo(function RegionList({ regions }: { regions: readonly Dec
     <FlatList
       style={styles.list}
       {...lowWindowHook('rates-list')}
+      role="list"
       data={data}
       keyExtractor={regionKey}
       // A screen holds about five cards: draw those first, and keep little beyond
@@ -235,7 +235,7 @@ const RegionList = memo(function RegionList({ regions }: { regions: readonly Dec
 const RegionGrid = memo(function RegionGrid({ regions, columns }: { regions: readonly Decoded<Region>[] | null; columns: 1 | 2 | 3 }) {
   if (regions === null) return <ErrorPlaceholder />;
   return (
-    <View style={styles.grid}>
+    <View role="list" style={styles.grid}>
       {regions.map((region, index) => (
         <View key={index} style={columnStyles[columns]}>
           <RegionCard region={region} />
