@@ -101,7 +101,7 @@ describe('the markup as the HTML checker reads it', () => {
   const app = suiteApp();
 
   it('finds no error in the served pages, nor in any screen drawn by the app', { timeout: CHECK_BUDGET_MS * 2 }, async () => {
-    const dir = process.env.MARKUP_KEEP_DIR ?? mkdtempSync(join(tmpdir(), "markup-"));
+    const dir = mkdtempSync(join(tmpdir(), 'markup-'));
     try {
       const files: string[] = [];
       const keep = (name: string, html: string) => {
@@ -123,7 +123,7 @@ describe('the markup as the HTML checker reads it', () => {
       }
       assert.deepEqual(await check(files), {});
     } finally {
-      if (!process.env.MARKUP_KEEP_DIR) rmSync(dir, { recursive: true, force: true });
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
