@@ -81,7 +81,7 @@ function ArticleLink({ article }: { article: ArticleSummary }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
-  pair: { gap: spacing.sm },
+  pair: { gap: spacing.sm, alignItems: 'flex-start' },
   // Consecutive cards stand 35 apart.
   card: { marginTop: spacing.xsPlus, marginBottom: spacing.lgPlus, marginHorizontal: 0, backgroundColor: colors.articleCard },
   fill: { flex: 1 },
