@@ -207,8 +207,9 @@ async function expectOutcome(page: Page, request: Request, outcome: Outcome, lin
 
 /** From wherever the user is: each bottom-bar item, then each drawer entry, pushes a screen that loads. */
 async function walkEverywhere(page: Page): Promise<void> {
-  // A screen the user came back to keeps its drawer open; a tap beside it closes it.
-  // (The open drawer hides the screen behind it from assistive technology, its bottom bar too.)
+  // A screen left open under its drawer (by a fault that kept it from pushing) is closed by a
+  // tap beside it. (The open drawer hides the screen behind it from assistive technology, its
+  // bottom bar too.)
   const tab = barItem(page, 'العملات');
   if ((await tab.count()) === 0) {
     await page.mouse.click(40, PHONE.height / 2);
@@ -234,7 +235,7 @@ async function walkEverywhere(page: Page): Promise<void> {
   for (const [label, kind] of [['العملات', 'rates'], ['أسعار الذهب', 'gold'], ['تحويل العملات', 'calc'], ['الأخبار', 'news']] as const) {
     await push(async () => {
       await top(page, 'button', 'القائمة').click();
-      await top(page, 'button', label).click();
+      await top(page, 'link', label).click();
     }, kind);
   }
 }
