@@ -1,4 +1,4 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import mobileAds, {
@@ -8,6 +8,7 @@ import mobileAds, {
   InterstitialAd,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
+import { useStore } from '../store';
 import { BOTTOM_STRIP } from '../theme';
 import { type AdEventKind, type AdListener, type AdNetwork, type AdObject, type AdRequestOptions, networkSlot, type ShowOptions } from './adNetwork';
 import { AdStage, type StagedBanner, stagedBanner } from './adStage';
@@ -121,7 +122,7 @@ const deviceNetwork: AdNetwork = {
 export const { adNetwork, setAdNetworkForTest } = networkSlot(deviceNetwork);
 
 export function AdHost(): ReactElement | null {
-  const { banner, bannerShownWith } = useSyncExternalStore(stage.subscribe, stage.getSnapshot);
+  const { banner, bannerShownWith } = useStore(stage.snapshot);
   const insets = useSafeAreaInsets();
   if (!banner) return null;
   const placement = bannerShownWith ?? { anchorOffset: 0, horizontalCenterOffset: 0 };
