@@ -14,7 +14,7 @@ import {
   useConverterCurrencies,
 } from '../data/converter';
 import { logFetchFailure } from '../data/useFetchOnce';
-import { announce } from '../platform/accessibility';
+import { announce } from '../platform/announce';
 import { CONVERTER_TITLE } from '../strings';
 import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
