@@ -6,14 +6,13 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import {
   codeFor,
   type Conversion,
-  convert,
   type ConverterCurrency,
   RESULT_HINT,
   resultContent,
   type ResultContent,
+  useConversion,
   useConverterCurrencies,
 } from '../data/converter';
-import { logFetchFailure } from '../data/useFetchOnce';
 import { announce } from '../platform/announce';
 import { CONVERTER_TITLE } from '../strings';
 import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
@@ -25,37 +24,6 @@ export const CONVERT_TEXT = 'احتساب';
 export const CONVERTING_LABEL = 'جار الاحتساب';
 
 const NO_CURRENCIES: readonly ConverterCurrency[] = [];
-
-/**
- * The latest conversion and the press that starts one. Requests are not cancelled: an
- * answer that comes after a newer press, or after the screen has gone, is ignored.
- */
-function useConversion(): [Conversion | null, (amount: string, from: string, to: string) => void] {
-  const [conversion, setConversion] = useState<Conversion | null>(null);
-  const latest = useRef(0);
-  const live = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const start = useCallback((amount: string, from: string, to: string) => {
-    const press = ++latest.current;
-    const current = () => live.current && latest.current === press;
-    setConversion({ status: 'pending' });
-    convert(amount, from, to).then(
-      (value) => {
-        if (current()) setConversion({ status: 'done', value });
-      },
-      (error: unknown) => {
-        logFetchFailure('conversion', error);
-        if (current()) setConversion({ status: 'failed' });
-      },
-    );
-  }, []);
-  return [conversion, start];
-}
 
 export function ConverterScreen(): ReactElement {
   const { data, loaded } = useConverterCurrencies();

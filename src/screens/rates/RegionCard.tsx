@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ChangeLine, sameChange, spokenChange } from '../../components/ChangeLine';
 import { RecordCard } from '../../components/RecordCard';
 import { phrase, sentence } from '../../components/spoken';
-import type { Change } from '../../data/change';
+import type { Change } from '../../rules/change';
 import type { Region } from '../../data/rates';
 import type { Decoded } from '../../data/records';
 import { coveredByLabel } from '../../platform/accessibility';
