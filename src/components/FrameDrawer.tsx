@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { colors } from '../theme';
+import { colors, shadow } from '../theme';
 
 export interface FrameDrawerProps {
   open: boolean;
@@ -48,12 +48,6 @@ export function FrameDrawer(props: FrameDrawerProps): ReactElement {
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: colors.surface },
-  drawerShadow: {
-    elevation: 16,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-  },
+  drawerShadow: shadow(16),
   scrim: { backgroundColor: colors.scrim },
 });

@@ -151,13 +151,17 @@ function ResultView({ content }: { content: ResultContent }): ReactNode {
 // takes its share, or enough for a line of result.
 const RESULT_SHARE = 2 / 11;
 const RESULT_MIN_HEIGHT = 96;
+// Room above the amount for its label once raised (at `labelUp`'s top).
+const LABEL_ROOM = 22;
+// The result box's margin and its inner spacing, on every side.
+const RESULT_BOX_INSET = 10;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'flex-start' },
   area: { alignSelf: 'stretch', paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
   resultArea: { alignSelf: 'stretch' },
-  field: { paddingTop: spacing.mdPlus },
+  field: { paddingTop: LABEL_ROOM },
   labelDown: { ...cairo(16, 400, colors.hint), position: 'absolute', start: 0, top: 30 },
   labelUp: { ...cairo(12, 400, colors.hint), position: 'absolute', start: 0, top: 2 },
   labelFocused: { color: colors.primary },
@@ -168,8 +172,8 @@ const styles = StyleSheet.create({
   buttonLabel: { ...cairo(22, 600, colors.onPrimary), marginVertical: 0 },
   resultBox: {
     flex: 1,
-    margin: spacing.smPlus,
-    padding: spacing.smPlus,
+    margin: RESULT_BOX_INSET,
+    padding: RESULT_BOX_INSET,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',

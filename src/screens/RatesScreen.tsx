@@ -10,7 +10,7 @@ import { useHydrated } from '../platform/hydrated';
 import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { appSettings } from '../settings';
 import { createStore, type Store, useStore } from '../store';
-import { BAR_HEIGHT, colors, PICKER_MAX_WIDTH, radius, spacing } from '../theme';
+import { colors, PICKER_MAX_WIDTH, radius, ROW_HEIGHT, spacing } from '../theme';
 import { adRequestOptions } from './adRequest';
 import { CentralBankBox } from './rates/CentralBankBox';
 import { LastUpdateLine } from './rates/LastUpdateLine';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   pickerArea: { flex: 2, padding: spacing.xxs },
   cardsArea: { flex: 8 },
   footerArea: { flex: 3 },
-  pickerRow: { height: BAR_HEIGHT, padding: spacing.xxs },
+  pickerRow: { height: ROW_HEIGHT, padding: spacing.xxs },
   centralRowArea: { height: 80 },
   pickerBox: {
     flex: 1,
