@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleCurrencies } from '../publisher/sampleData';
-import { newPhonePage } from './browser';
+import { phoneContextOptions } from './browser';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, startApp, top } from './harness';
+import { appLive, suiteApp, top } from './harness';
+import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
-const FEED = 'qzCurrenciesData.json';
 // The progress indicator's label.
 const LOADING_LABEL = 'جار التحميل';
 // What a part that could not be drawn shows.
@@ -21,14 +21,7 @@ async function workerReady(page: Page): Promise<void> {
 }
 
 describe('app shell service worker', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.page.context().setOffline(false);
-    await app.close();
-  });
+  const app = suiteApp();
 
   it('starts offline after one visit: each screen shows its frame and its progress indicator', async () => {
     const { page } = app;
@@ -71,36 +64,26 @@ describe('app shell service worker', () => {
 });
 
 describe('a screen whose code failed to load', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   it('loads its code again on the next push', async () => {
     // Without the worker, which would answer the chunk from its cache, the route sees the request.
-    const page = await newPhonePage(app.browser, { serviceWorkers: 'block' });
-    try {
-      await page.goto(E2E_ORIGIN);
-      await top(page, 'button', 'تحديث').waitFor();
-      await appLive(page);
-      const chunk = /\/ConverterScreen-[0-9a-f]+\.js$/;
-      let refused = 0;
-      await page.route(chunk, (route) => {
-        refused += 1;
-        return route.abort('internetdisconnected');
-      });
-      await top(page, 'tab', 'الحاسبة').click();
-      await page.getByText(ERROR_TEXT).filter({ visible: true }).last().waitFor();
-      assert.equal(refused, 1);
+    const page = await app.newPage(phoneContextOptions({ serviceWorkers: 'block' }));
+    await page.goto(E2E_ORIGIN);
+    await top(page, 'button', 'تحديث').waitFor();
+    await appLive(page);
+    const chunk = /\/ConverterScreen-[0-9a-f]+\.js$/;
+    let refused = 0;
+    await page.route(chunk, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await top(page, 'tab', 'الحاسبة').click();
+    await page.getByText(ERROR_TEXT).filter({ visible: true }).last().waitFor();
+    assert.equal(refused, 1);
 
-      await page.unroute(chunk);
-      await top(page, 'tab', 'الحاسبة').click();
-      await top(page, 'button', 'احتساب').waitFor();
-    } finally {
-      await page.context().close();
-    }
+    await page.unroute(chunk);
+    await top(page, 'tab', 'الحاسبة').click();
+    await top(page, 'button', 'احتساب').waitFor();
   });
 });

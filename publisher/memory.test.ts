@@ -3,6 +3,7 @@
 import { Agent, request } from 'node:http';
 import { type ProbedPublisher, startProbedPublisher } from './probeClient';
 import { SERVICE_PATH } from './server';
+import { RATES_FEED_FILE } from './routes/feeds';
 
 const MB = 1024 * 1024;
 const CONVERTER = `${SERVICE_PATH}qzMainCurrenciesData.php`;
@@ -66,7 +67,7 @@ describe('memory under abuse', () => {
       const key = `?license_key=${accessKey}`;
       const form = (body: string) => ({ method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
       const mix: ((i: number) => { target: string; method?: string; body?: string; headers?: Record<string, string> })[] = [
-        () => ({ target: '/feeds/qzCurrenciesData.json' }),
+        () => ({ target: `/feeds/${RATES_FEED_FILE}` }),
         () => ({ target: `${SERVICE_PATH}qzArticles.php${key}&category=7` }),
         () => ({ target: '/images/news-1027.png' }),
         () => ({ target: CONVERTER + key, ...form('action=calc&val=12&from=USD&to=EUR') }),

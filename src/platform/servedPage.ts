@@ -8,5 +8,5 @@ export function servedFeedText(): string | null {
 /** Takes the served screen out of the page, so the app draws its own. */
 export function discardServedScreen(): void {}
 
-/** Tells the page that the app has adopted its markup (a tap held until then is replayed). */
-export function announceAdopted(): void {}
+/** Tells the page that the app owns it (a tap held on its markup until then is replayed). */
+export function announceLive(): void {}
