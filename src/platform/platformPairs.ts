@@ -9,6 +9,8 @@ import type * as anchor from './anchor';
 import * as anchorWeb from './anchor.web';
 import type * as announce from './announce';
 import * as announceIos from './announce.ios';
+import type * as appVersion from './appVersion';
+import * as appVersionWeb from './appVersion.web';
 import type * as backend from './backend';
 import * as backendAndroid from './backend.android';
 import * as backendIos from './backend.ios';
@@ -34,6 +36,7 @@ export const platformPairs = [
   adsWeb satisfies typeof ads,
   anchorWeb satisfies typeof anchor,
   announceIos satisfies typeof announce,
+  appVersionWeb satisfies typeof appVersion,
   backendAndroid satisfies typeof backend,
   backendIos satisfies typeof backend,
   fontsWeb satisfies typeof fonts,
