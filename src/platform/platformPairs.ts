@@ -30,6 +30,8 @@ import type * as serviceWorker from './serviceWorker';
 import * as serviceWorkerWeb from './serviceWorker.web';
 import type * as share from './share';
 import * as shareWeb from './share.web';
+import type * as windowLayout from './windowLayout';
+import * as windowLayoutWeb from './windowLayout.web';
 
 export const platformPairs = [
   accessibilityWeb satisfies typeof accessibility,
@@ -47,4 +49,5 @@ export const platformPairs = [
   servedPageWeb satisfies typeof servedPage,
   serviceWorkerWeb satisfies typeof serviceWorker,
   shareWeb satisfies typeof share,
+  windowLayoutWeb satisfies typeof windowLayout,
 ];

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { ErrorPlaceholder } from '../../components/ErrorPlaceholder';
 import type { Region } from '../../data/rates';
 import type { Decoded } from '../../data/records';
+import { lowWindowHook } from '../../platform/windowLayout';
 import { spacing } from '../../theme';
 import { RegionCard } from './RegionCard';
 import { useInSightFirst } from './useInSightFirst';
@@ -18,6 +19,7 @@ export const RegionList = memo(function RegionList({ regions }: { regions: reado
   return (
     <FlatList
       style={styles.list}
+      {...lowWindowHook('rates-list')}
       role="list"
       data={data}
       keyExtractor={regionKey}
