@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, bar as bottomBar, closeInterstitial, fillConverter, settled, startApp, top, until } from './harness';
+import { appLive, bar as bottomBar, closeInterstitial, fillConverter, settled, type SuiteApp, suiteApp, top, until } from './harness';
 
 const COLUMN = 640;
 // The rates screen's column of cards, three abreast on a wide window.
@@ -19,9 +19,8 @@ interface Box {
   height: number;
 }
 
-async function pageAt(browser: Browser, viewport: { width: number; height: number }, deviceScaleFactor = 1): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, locale: 'ar' });
-  return context.newPage();
+function pageAt(app: SuiteApp, viewport: { width: number; height: number }, deviceScaleFactor = 1): Promise<Page> {
+  return app.newPage({ viewport, deviceScaleFactor, locale: 'ar' });
 }
 
 async function open(page: Page, path: string): Promise<void> {
@@ -38,15 +37,10 @@ async function boxOf(locator: Locator): Promise<Box> {
 const column = (page: Page) => page.getByTestId('content-column').filter({ visible: true }).last();
 
 describe('a desktop window', () => {
-  let app: AppUnderTest;
+  const app = suiteApp();
   let page: Page;
   before(async () => {
-    app = await startApp();
-    page = await pageAt(app.browser, { width: 1366, height: 900 });
-  });
-  after(async () => {
-    await page.context().close();
-    await app.close();
+    page = await pageAt(app, { width: 1366, height: 900 });
   });
 
   // Each screen once its cards or pictures are in, and what must stay inside its column.
@@ -70,7 +64,7 @@ describe('a desktop window', () => {
       name: 'an article list',
       path: '/news',
       ready: async (page) => {
-        await top(page, 'link', 'أخبار الاقتصاد').click();
+        await top(page, 'button', 'أخبار الاقتصاد').click();
         await page.getByTestId('article-card').first().getByTestId('news-image').waitFor();
       },
       inside: '[data-testid="article-card"], [data-testid="news-image"]',
@@ -125,13 +119,7 @@ describe('a desktop window', () => {
 });
 
 describe('low and zoomed windows', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   // Landscape on a phone, and a phone-sized window at 200% zoom: half its CSS pixels, each drawn twice.
   const windows = [
@@ -141,51 +129,43 @@ describe('low and zoomed windows', () => {
 
   for (const window of windows) {
     it(`lays the converter's controls one below the other, all reachable, on ${window.name}`, async () => {
-      const page = await pageAt(app.browser, window.viewport, window.scale);
-      try {
-        await open(page, '/converter');
-        const controls = [
-          top(page, 'textbox', 'المبلغ'),
-          top(page, 'button', 'من العملة'),
-          top(page, 'button', 'الى العملة'),
-          top(page, 'button', 'احتساب'),
-          page.getByTestId('result-box').filter({ visible: true }).last(),
-        ];
-        await controls[0].waitFor();
-        const boxes = await Promise.all(controls.map(boxOf));
-        for (let i = 1; i < boxes.length; i++) {
-          assert.ok(boxes[i - 1].y + boxes[i - 1].height <= boxes[i].y + 0.5, `control ${i - 1} runs into control ${i}`);
-        }
-        // The lowest one is brought into view by scrolling, clear of the bottom bar.
-        await controls[4].scrollIntoViewIfNeeded();
-        const result = await boxOf(controls[4]);
-        const bar = await boxOf(bottomBar(page));
-        assert.ok(result.y >= 0 && result.y + result.height <= bar.y + 0.5, `result box from ${result.y} to ${result.y + result.height}`);
-      } finally {
-        await page.context().close();
+      const page = await pageAt(app, window.viewport, window.scale);
+      await open(page, '/converter');
+      const controls = [
+        top(page, 'textbox', 'المبلغ'),
+        top(page, 'button', 'من العملة'),
+        top(page, 'button', 'الى العملة'),
+        top(page, 'button', 'احتساب'),
+        page.getByTestId('result-box').filter({ visible: true }).last(),
+      ];
+      await controls[0].waitFor();
+      const boxes = await Promise.all(controls.map(boxOf));
+      for (let i = 1; i < boxes.length; i++) {
+        assert.ok(boxes[i - 1].y + boxes[i - 1].height <= boxes[i].y + 0.5, `control ${i - 1} runs into control ${i}`);
       }
+      // The lowest one is brought into view by scrolling, clear of the bottom bar.
+      await controls[4].scrollIntoViewIfNeeded();
+      const result = await boxOf(controls[4]);
+      const bar = await boxOf(bottomBar(page));
+      assert.ok(result.y >= 0 && result.y + result.height <= bar.y + 0.5, `result box from ${result.y} to ${result.y + result.height}`);
     });
   }
 
   it('shows more than one rates card in landscape', async () => {
-    const page = await pageAt(app.browser, { width: 844, height: 390 });
-    try {
-      await open(page, '/');
-      const cards = page.locator('[data-testid="rates-screen"]').last().getByTestId('region-card');
-      await cards.nth(1).waitFor();
-      const body = await boxOf(column(page));
-      const seen = await cards.evaluateAll(
-        (nodes, [top, bottom]) =>
-          nodes.filter((node) => {
-            const box = node.getBoundingClientRect();
-            return box.top >= top - 0.5 && box.bottom <= bottom + 0.5;
-          }).length,
-        [body.y, body.y + body.height],
-      );
-      assert.ok(seen >= 2, `${seen} whole cards in view`);
-    } finally {
-      await page.context().close();
-    }
+    const page = await pageAt(app, { width: 844, height: 390 });
+    await open(page, '/');
+    const cards = page.locator('[data-testid="rates-screen"]').last().getByTestId('region-card');
+    await cards.nth(1).waitFor();
+    const body = await boxOf(column(page));
+    const seen = await cards.evaluateAll(
+      (nodes, [top, bottom]) =>
+        nodes.filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.top >= top - 0.5 && box.bottom <= bottom + 0.5;
+        }).length,
+      [body.y, body.y + body.height],
+    );
+    assert.ok(seen >= 2, `${seen} whole cards in view`);
   });
 });
 
@@ -202,15 +182,10 @@ function wholeInside(locator: Locator, box: Box): Promise<number> {
 }
 
 describe('a wide desktop window (1440×900)', () => {
-  let app: AppUnderTest;
+  const app = suiteApp();
   let page: Page;
   before(async () => {
-    app = await startApp();
-    page = await pageAt(app.browser, { width: 1440, height: 900 });
-  });
-  after(async () => {
-    await page.context().close();
-    await app.close();
+    page = await pageAt(app, { width: 1440, height: 900 });
   });
 
   it("shows every card of the sample feed's first currency at once, with the central bank's box", async () => {
@@ -281,13 +256,7 @@ describe('a wide desktop window (1440×900)', () => {
 });
 
 describe('low windows: the menu and the result', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   const windows = [
     { width: 844, height: 390 },
@@ -301,8 +270,8 @@ describe('low windows: the menu and the result', () => {
   for (const viewport of windows) {
     for (const picker of pickers) {
       it(`shows at least three items of the open menu on ${picker.path} at ${viewport.width}×${viewport.height}`, async () => {
-        const page = await pageAt(app.browser, viewport);
-        try {
+        const page = await pageAt(app, viewport);
+        {
           await open(page, picker.path);
           // The low layout takes over from the page's own once the app runs: wait for it to stand still.
           if (picker.path === '/') await page.getByTestId('region-card').first().waitFor();
@@ -316,8 +285,6 @@ describe('low windows: the menu and the result', () => {
           const menuBox = await boxOf(menu);
           const seen = await until(() => wholeInside(menu.getByRole('option'), { ...window, y: menuBox.y, height: Math.min(menuBox.height, viewport.height - menuBox.y) }), (n) => n >= 3, { what: 'three whole items in the menu' });
           assert.ok(seen >= 3);
-        } finally {
-          await page.context().close();
         }
       });
     }
@@ -325,8 +292,8 @@ describe('low windows: the menu and the result', () => {
 
   for (const viewport of windows.slice(0, 2)) {
     it(`brings the converter's result into view after a conversion at ${viewport.width}×${viewport.height}`, async () => {
-      const page = await pageAt(app.browser, viewport);
-      try {
+      const page = await pageAt(app, viewport);
+      {
         await open(page, '/converter');
         await fillConverter(page);
         await top(page, 'button', 'احتساب').click();
@@ -334,8 +301,6 @@ describe('low windows: the menu and the result', () => {
         const bar = await boxOf(bottomBar(page));
         const result = page.getByTestId('result-box').filter({ visible: true }).last();
         await until(() => boxOf(result), (box) => box.y >= 0 && box.y + box.height <= bar.y + 0.5, { what: 'the result box in view above the bottom bar' });
-      } finally {
-        await page.context().close();
       }
     });
   }
@@ -344,16 +309,15 @@ describe('low windows: the menu and the result', () => {
 describe('the article list on a phone', () => {
   // A picture twice as tall as it is wide: as wide as its card, as tall as its shape makes it.
   const TALL = { width: 200, height: 400, stripes: [[33, 150, 243], [25, 118, 210], [13, 71, 161]], block: [250, 250, 250] } as const;
-  let app: AppUnderTest;
-  before(async () => {
-    const data = sampleData();
-    app = await startApp({
-      images: { ...data.images, 'tall.png': TALL },
-      articleLists: { '7': [{ id: 1, title: 'صورة طويلة', image: `${E2E_ORIGIN}/images/tall.png` }] },
-    });
-  });
-  after(async () => {
-    await app.close();
+  const app = suiteApp({
+    data: () => {
+      const data = sampleData();
+      return {
+        ...data,
+        images: { ...data.images, 'tall.png': TALL },
+        articleLists: { '7': [{ id: 1, title: 'صورة طويلة', image: `${E2E_ORIGIN}/images/tall.png` }] },
+      };
+    },
   });
 
   it('draws a tall picture as wide as its card at 390 pixels, its height from its shape', async () => {

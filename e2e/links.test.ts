@@ -5,6 +5,7 @@ import { sampleData } from '../publisher/server';
 import type { Locator, Page } from 'playwright-core';
 import { E2E_ORIGIN } from './config';
 import { barItem, opens, recordOpens, suiteApp, top, until } from './harness';
+import { RATES_FEED_FILE } from '../publisher/routes/feeds';
 
 
 const SPACED_HREF = '\u00a0https://tarvelo.example/x';
@@ -149,7 +150,7 @@ describe("the app's own screens as links", () => {
 });
 
 describe('feeds in an Arabic legacy charset and with a byte-order mark in the browser', () => {
-  const FEED = 'qzCurrenciesData.json';
+  const FEED = RATES_FEED_FILE;
   const app = suiteApp();
   afterEach(() => {
     app.publisher.clearFaults();

@@ -7,7 +7,7 @@ import { useOverlayEntry } from '../platform/overlayHistory';
 import { useDocumentTitle } from '../platform/pageTitle';
 import { useWheelScrollsColumn } from '../platform/wheel';
 import { APP_NAME } from '../strings';
-import { colors, CONTENT_MAX_WIDTH, WIDE_CONTENT_MAX_WIDTH } from '../theme';
+import { BAR_HEIGHT, colors, CONTENT_MAX_WIDTH, WIDE_CONTENT_MAX_WIDTH } from '../theme';
 import { BottomBar } from './BottomBar';
 import { FrameDrawer } from './FrameDrawer';
 import { KeyboardFrame } from './KeyboardFrame';
@@ -40,8 +40,9 @@ export interface FrameProps {
 }
 
 export const DRAWER_WIDTH = 304;
-// On a narrow window (a page zoomed in) the drawer leaves a strip of the screen beside it.
-const DRAWER_MARGIN = 56;
+// On a narrow window (a page zoomed in) the drawer leaves a strip of the screen beside it,
+// a bar's height wide.
+const DRAWER_MARGIN = BAR_HEIGHT;
 export const LOADING_LABEL = 'جار التحميل';
 
 /** The width of the content column: the window's, up to a readable measure (`wide`: the rates screen's). */

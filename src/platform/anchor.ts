@@ -1,12 +1,15 @@
-// Real links where the platform has them: anchor.web.ts and anchor.native.ts implement it.
+// Real links where the platform has them; anchor.web.ts overrides this.
 import type { TextProps, ViewProps } from 'react-native';
 
+// A device shows no addresses: a link is pressed, and the launcher opens it.
 /**
  * Props that make a pressable text or view a link to `address` where the platform shows
  * addresses (the web: an `<a href>` opening in a new tab that cannot reach back into the
  * app); nothing for a link without one.
  */
-export declare function anchorProps(address: string | undefined): TextProps & ViewProps;
+export function anchorProps(_address: string | undefined): TextProps & ViewProps {
+  return {};
+}
 
 /** A press as the platform hands it to `onPress`; on the web, the click. */
 export type PressEvent = { preventDefault?(): void };
@@ -17,7 +20,11 @@ export type PressEvent = { preventDefault?(): void };
  * browser does, and a plain click calls `open` instead of loading the page; on devices just
  * the press. No address (not yet pressable): the press alone.
  */
-export declare function screenAnchorProps(address: string | undefined, open: () => void): ViewProps & { onPress(event?: PressEvent): void };
+export function screenAnchorProps(_address: string | undefined, open: () => void): ViewProps & { onPress(event?: PressEvent): void } {
+  return { onPress: () => open() };
+}
 
 /** Marks the link to the screen on show: the web's `aria-current="page"`, a selected element on devices. */
-export declare function currentScreenProps(current: boolean): ViewProps;
+export function currentScreenProps(current: boolean): ViewProps {
+  return { accessibilityState: { selected: current } };
+}

@@ -1,8 +1,9 @@
-// A wheel where the platform has one: wheel.web.ts and wheel.native.ts implement it.
+// The wheel over a screen; wheel.web.ts overrides this.
 import type { HostRef } from './accessibility';
 
+// Devices have no wheel: a finger scrolls what it touches.
 /**
  * The wheel turned anywhere over `screen` (beside the content column, over a bar, over a
  * part of the column that does not scroll) scrolls the column's scroller, as a page would.
  */
-export declare function useWheelScrollsColumn(screen: HostRef, column: HostRef): void;
+export function useWheelScrollsColumn(_screen: HostRef, _column: HostRef): void {}

@@ -79,11 +79,14 @@ function ArticleLink({ article }: { article: ArticleSummary }) {
   );
 }
 
+// Consecutive cards stand 35 apart.
+const CARD_MARGIN_TOP = 5;
+const CARD_MARGIN_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
   pair: { gap: spacing.sm, alignItems: 'flex-start' },
-  // Consecutive cards stand 35 apart.
-  card: { marginTop: spacing.xsPlus, marginBottom: spacing.lgPlus, marginHorizontal: 0, backgroundColor: colors.articleCard },
+  card: { marginTop: CARD_MARGIN_TOP, marginBottom: CARD_MARGIN_BOTTOM, marginHorizontal: 0, backgroundColor: colors.articleCard },
   fill: { flex: 1 },
   ripple: { borderRadius: radius.sm },
   content: { borderRadius: radius.sm, overflow: 'hidden' },
