@@ -64,7 +64,7 @@ describe('a desktop window', () => {
       name: 'an article list',
       path: '/news',
       ready: async (page) => {
-        await top(page, 'button', 'أخبار الاقتصاد').click();
+        await top(page, 'link', 'أخبار الاقتصاد').click();
         await page.getByTestId('article-card').first().getByTestId('news-image').waitFor();
       },
       inside: '[data-testid="article-card"], [data-testid="news-image"]',
