@@ -1,10 +1,10 @@
 // Builds the web app for a loopback publisher, measures every figure in one run, prints
 // one table and writes the same figures as JSON. A figure that cannot be measured is
 // reported as "n/a" with its reason; the run goes on.
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { exportWeb } from '../scripts/exportWeb';
 import { sampleData, startPublisher } from '../publisher/server';
 import { androidBundle } from './figures/androidBundle';
 import { heapAfterRefreshes } from './figures/heap';
@@ -52,11 +52,18 @@ function bundleHasOrigin(): boolean {
   return readdirSync(dir).some((name) => readFileSync(path.join(dir, name), 'utf8').includes(ORIGIN));
 }
 
+/** `npm run build:web`'s own command (nothing here imports scripts/), for a build talking to `origin`. */
+export function exportWebTo(dir: string, origin: string): void {
+  const env = { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, EXPO_PUBLIC_FEED_BASE_URL: `${origin}/feeds/` };
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/exportWeb.ts', dir], { stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`the web build for ${origin} failed (exit ${result.status})`);
+}
+
 // The same export as the app's own web build (settings-keyed cache, CSP, font preloads).
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD && bundleHasOrigin()) return;
   console.log(`building the web app into ${path.basename(DIST)}/ …`);
-  exportWeb(DIST, { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: ORIGIN, EXPO_PUBLIC_FEED_BASE_URL: `${ORIGIN}/feeds/` });
+  exportWebTo(DIST, ORIGIN);
   if (!bundleHasOrigin()) throw new Error(`the web build does not talk to ${ORIGIN}`);
 }
 

@@ -1,7 +1,9 @@
 // The web build's service worker: it keeps the app shell (the page, its scripts, fonts,
-// icons and manifest) so that the app starts without a network and at once on a repeat
-// visit. It keeps nothing of the publisher's: feeds, service answers and pictures have no
-// route in it and always go to the network.
+// icons and manifest) so that the app starts without a network and its scripts come at once
+// on a repeat visit. A navigation goes to the network first, so an online visit gets the
+// page its server has now (the rates screen rendered with the current feed); the kept page
+// answers only when the network fails or is slow. It keeps nothing of the publisher's:
+// feeds, service answers and pictures have no route in it and always go to the network.
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -15,10 +17,19 @@ export const SHELL_PATTERNS = [
   'assets/**/*.{woff2,ttf,png}',
 ];
 
-// A navigation to a file (feeds, service files, pictures: a dot in the path's last
-// segment, whatever the query holds) or through a redirect hop is the publisher's to
-// answer, not the shell's.
-export const NOT_THE_SHELL = [/^[^?]*\.[^/?]*(\?|$)/, /^\/_r\//];
+/** How long a navigation waits for the network before the kept page answers. */
+export const NAVIGATION_TIMEOUT_SECONDS = 3;
+
+/**
+ * The navigations the shell stands in for: not one to a file (feeds, service files, pictures:
+ * a dot in the path's last segment, whatever the query holds) or through a redirect hop, which
+ * are the publisher's to answer. Written into the worker as its text, so it names nothing
+ * outside itself.
+ */
+export function isShellNavigation({ request, url }: { request: Request; url: URL }): boolean {
+  const path = url.pathname + url.search;
+  return request.mode === 'navigate' && !/^[^?]*\.[^/?]*(\?|$)/.test(path) && !/^\/_r\//.test(path);
+}
 
 export async function writeServiceWorker(outputDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
@@ -27,8 +38,14 @@ export async function writeServiceWorker(outputDir: string): Promise<{ count: nu
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // Bundles and fonts carry their content hash in their names already.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: NOT_THE_SHELL,
+    // Never stored: the rendered page holds a feed, which only its server may hand out again.
+    runtimeCaching: [
+      {
+        urlPattern: isShellNavigation,
+        handler: 'NetworkOnly',
+        options: { networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS, precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
     // A new build waits until no page of the old one is open: an open page never has its
     // shell swapped under it, and its lazily loaded screens stay in the cache it started with.
     skipWaiting: false,

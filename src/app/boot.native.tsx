@@ -1,7 +1,20 @@
-import { registerRootComponent } from 'expo';
-import { AppRoot, startApp } from './App';
+import type { ReactElement } from 'react';
+import { OpeningProvider } from '../data/opening';
+import { startRequests } from './startRequests';
 
+/** The rates feed is asked for before the app's modules are evaluated. */
 export function boot(): void {
-  registerRootComponent(AppRoot);
+  const answers = startRequests({ kind: 'fresh' });
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { AppRoot, startApp } = require('./App') as typeof import('./App');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerRootComponent(function Root(): ReactElement {
+    return (
+      <OpeningProvider answers={answers}>
+        <AppRoot />
+      </OpeningProvider>
+    );
+  });
   void startApp();
 }

@@ -1,6 +1,8 @@
 import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
-import { holdPrefetchedAnswers } from '../data/prefetch';
-import { announceAdopted } from '../platform/servedPage';
+import { type OpeningAnswers, OpeningProvider } from '../data/opening';
+import { announceAdopted, discardServedScreen, pageBegan } from '../platform/servedPage';
+import { pageStart } from './pageStart';
+import { startRequests } from './startRequests';
 
 /** Says so once the markup it wraps has been adopted: its effects run after hydration's commit. */
 function Adopted({ children }: { children: ReactNode }): ReactElement {
@@ -50,32 +52,40 @@ async function loadInSteps() {
 }
 
 /**
- * The exported page holds the first rates frame in #root (scripts/prerender), or the rates
- * screen with the feed it was served with: React adopts that markup (hydrateRoot) instead of
- * drawing it again. Hydration runs in a transition, so it is time-sliced and never one long
- * task. Any other address (a deep link served the same page) gets the app drawn afresh, as
- * does a page without the frame.
+ * The page holds the first rates frame in #root (as built), or the rates screen with the feed
+ * it was served with: React adopts that markup (hydrateRoot) instead of drawing it again.
+ * Hydration runs in a transition, so it is time-sliced and never one long task. Any other
+ * address (a deep link served the same page) gets the app drawn afresh, as does a page
+ * without the frame. The rates feed is asked for first, before the rest of the app is loaded.
  */
 export function boot(): void {
-  const root = document.getElementById('root');
-  const adopt = Boolean(root?.firstElementChild) && location.pathname === '/' && location.search === '';
-  if (adopt) holdPrefetchedAnswers();
-  else root?.replaceChildren();
+  const start = pageStart(location, pageBegan());
+  const answers: OpeningAnswers = startRequests(start);
+  if (start.kind === 'fresh') discardServedScreen();
   void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, AppRoot, startApp }) => {
-    if (adopt && root) {
+    const root = document.getElementById('root');
+    if (start.kind !== 'fresh' && root) {
       await startApp();
       startTransition(
         () =>
           void hydrateRoot(
             root,
-            <Adopted>
-              <App />
-            </Adopted>,
+            <OpeningProvider answers={answers}>
+              <Adopted>
+                <App />
+              </Adopted>
+            </OpeningProvider>,
           ),
       );
       return;
     }
-    registerRootComponent(AppRoot);
+    registerRootComponent(function Root() {
+      return (
+        <OpeningProvider answers={answers}>
+          <AppRoot />
+        </OpeningProvider>
+      );
+    });
     void startApp();
   });
 }

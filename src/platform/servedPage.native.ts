@@ -1,5 +1,7 @@
 // A device's screens come from the bundle alone: no page, no feed rendered into it.
-export function servedFeedText(): string | null {
+import type { PageBegan } from '../app/pageStart';
+
+export function pageBegan(): PageBegan | null {
   return null;
 }
 

@@ -1,7 +1,8 @@
-// The feed a page was rendered with, where the platform has such a page. servedPage.web.ts and servedPage.native.ts implement it.
+// The page the app came with, where the platform has such a page. servedPage.web.ts and servedPage.native.ts implement it.
+import type { PageBegan } from '../app/pageStart';
 
-/** The text of the feed the page was rendered with by its server; null for a page without one. */
-export declare function servedFeedText(): string | null;
+/** How the page began; null for no page or an empty root. */
+export declare function pageBegan(): PageBegan | null;
 
 /** Takes the served screen out of the page, so the app draws its own. */
 export declare function discardServedScreen(): void;

@@ -74,8 +74,9 @@ async function send(method: 'GET' | 'POST', url: string, init: RequestInit): Pro
   return { status: response.status, contentType: response.headers.get('content-type'), body };
 }
 
-export function httpGet(url: string): Promise<HttpResponse> {
-  return send('GET', url, {});
+/** `headers`: only a server's own fetch names itself; the app's requests send none. */
+export function httpGet(url: string, headers?: Record<string, string>): Promise<HttpResponse> {
+  return send('GET', url, headers ? { headers } : {});
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
