@@ -5,6 +5,7 @@
 // answers only when the network fails or is slow. It keeps nothing of the publisher's:
 // feeds, service answers and pictures have no route in it and always go to the network.
 import { join } from 'node:path';
+import type { WorkboxPlugin } from 'workbox-core/types';
 import { generateSW } from 'workbox-build';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -31,6 +32,14 @@ export function isShellNavigation({ request, url }: { request: Request; url: URL
   return request.mode === 'navigate' && !/^[^?]*\.[^/?]*(\?|$)/.test(path) && !/^\/_r\//.test(path);
 }
 
+/** Workbox's own hooks, written into the worker as their text. */
+const SHELL_WHEN_OFFLINE: WorkboxPlugin = {
+  // Never stored: the rendered page holds a feed, which only its server may hand out again.
+  cacheWillUpdate: async () => null,
+  // The network failed or took too long: the page as built, from the shell.
+  cachedResponseWillBeUsed: async ({ cachedResponse }) => cachedResponse ?? (await caches.match('/index.html', { ignoreSearch: true })) ?? null,
+};
+
 export async function writeServiceWorker(outputDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
@@ -38,12 +47,11 @@ export async function writeServiceWorker(outputDir: string): Promise<{ count: nu
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // Bundles and fonts carry their content hash in their names already.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
-    // Never stored: the rendered page holds a feed, which only its server may hand out again.
     runtimeCaching: [
       {
         urlPattern: isShellNavigation,
-        handler: 'NetworkOnly',
-        options: { networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS, precacheFallback: { fallbackURL: '/index.html' } },
+        handler: 'NetworkFirst',
+        options: { networkTimeoutSeconds: NAVIGATION_TIMEOUT_SECONDS, cacheName: 'navigations', plugins: [SHELL_WHEN_OFFLINE] },
       },
     ],
     // A new build waits until no page of the old one is open: an open page never has its

@@ -45,7 +45,7 @@ export const ratesFeedUrl = endpoints.currenciesFeed();
  * the body read up to its cap), the same charset rules. Fails where the app's fetch would.
  */
 export async function fetchRatesFeedText(): Promise<string> {
-  const response = await httpGet(ratesFeedUrl, { 'User-Agent': PAGE_SERVER_AGENT });
+  const response = await httpGet(ratesFeedUrl, { headers: { 'User-Agent': PAGE_SERVER_AGENT } });
   return decodeBody(response.body, response.contentType);
 }
 

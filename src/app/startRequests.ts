@@ -2,12 +2,12 @@
 // screens) has even been evaluated. A page rendered with a feed carries it: the rates screen
 // opens on it instead.
 import { OpeningAnswers } from '../data/opening';
-import { fetchRatesFeed, RATES_FEED } from '../data/rates';
+import { fetchOpeningRatesFeed, RATES_FEED } from '../data/rates';
 import type { PageStart } from './pageStart';
 
 export function startRequests(start: PageStart): OpeningAnswers {
   const answers = new OpeningAnswers(start.kind !== 'fresh');
   if (start.kind === 'rendered') answers.serve(RATES_FEED, start.feed);
-  else answers.start(RATES_FEED, fetchRatesFeed);
+  else answers.start(RATES_FEED, fetchOpeningRatesFeed);
   return answers;
 }
