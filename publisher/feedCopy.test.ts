@@ -51,7 +51,7 @@ describe('the copy of the feed a page is rendered with', () => {
     expect((await copies.current())?.text).toBe('late');
   });
 
-  it('gives no copy after a failure, asks again only after the budget, and never hands out a stale copy', async () => {
+  it('gives no copy after a failure, asks again only a moment later, and never hands out a stale copy', async () => {
     const feed = controlledFeed();
     const copies = feedCopies(feed.fetch, () => settings, now);
     const first = copies.current();
@@ -61,9 +61,10 @@ describe('the copy of the feed a page is rendered with', () => {
     const failed = copies.current();
     feed.fail(1);
     expect(await failed).toBeNull();
+    // Within the moment after the failure, longer than this page's budget: no request.
     expect(await copies.current()).toBeNull();
     expect(feed.calls).toBe(2);
-    clock += settings.budgetMs;
+    clock += 200;
     const again = copies.current();
     expect(feed.calls).toBe(3);
     feed.answer(2, 'v2');
@@ -83,5 +84,41 @@ describe('the copy of the feed a page is rendered with', () => {
     expect((await next)?.text).toBe('new');
     await Promise.resolve();
     expect((await copies.current())?.text).toBe('new');
+  });
+});
+
+describe('a server that keeps no copy (a bound of 0)', () => {
+  it('renders each page with a feed fetched for it', async () => {
+    let clock = 0;
+    let calls = 0;
+    const copies = feedCopies(
+      async () => {
+        calls += 1;
+        clock += 20;
+        return `v${calls}`;
+      },
+      () => ({ maxAgeMs: 0, budgetMs: 1_000, fetchLimitMs: 10_000 }),
+      () => clock,
+    );
+    expect((await copies.current())?.text).toBe('v1');
+    expect((await copies.current())?.text).toBe('v2');
+  });
+});
+
+describe('a page asked for while an older request is in flight, with no copy kept', () => {
+  it('waits for one more request, made after it was asked', async () => {
+    let clock = 0;
+    const feed = controlledFeed();
+    const copies = feedCopies(feed.fetch, () => ({ maxAgeMs: 0, budgetMs: 1_000, fetchLimitMs: 10_000 }), () => clock);
+    const earlier = copies.current();
+    clock += 10;
+    const later = copies.current();
+    feed.answer(0, 'before');
+    expect((await earlier)?.text).toBe('before');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(feed.calls).toBe(2);
+    feed.answer(1, 'after');
+    expect((await later)?.text).toBe('after');
   });
 });

@@ -11,6 +11,9 @@ export interface PageFeedSettings {
   fetchLimitMs: number;
 }
 
+/** After a failed request, the next waits this long, so that a failing feed is not asked again by every page. */
+const RETRY_AFTER_FAILURE_MS = 200;
+
 export const PAGE_FEED_DEFAULTS: PageFeedSettings = { maxAgeMs: 5_000, budgetMs: 300, fetchLimitMs: 10_000 };
 
 export interface FeedCopy {
@@ -19,13 +22,14 @@ export interface FeedCopy {
   readonly fetchedAt: number;
 }
 
-function within(ms: number, promise: Promise<unknown>): Promise<void> {
+/** Whether `promise` settled within `ms`. */
+function settledWithin(ms: number, promise: Promise<unknown>): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
+    const timer = setTimeout(() => resolve(false), ms);
     timer.unref();
-    promise.finally(() => {
+    void promise.finally(() => {
       clearTimeout(timer);
-      resolve();
+      resolve(true);
     });
   });
 }
@@ -39,13 +43,14 @@ export function feedCopies(fetchText: () => Promise<string>, settings: () => Pag
   let inFlight: { promise: Promise<void>; since: number } | null = null;
   let failedAt = Number.NEGATIVE_INFINITY;
 
-  const fresh = (): FeedCopy | null => (copy && now() - copy.fetchedAt <= settings().maxAgeMs ? copy : null);
+  // Fresh as of `at`: a page takes a copy no older than the bound when the page was asked for.
+  const freshAt = (at: number): FeedCopy | null => (copy && at - copy.fetchedAt <= settings().maxAgeMs ? copy : null);
 
-  function refresh(): Promise<void> | null {
+  /** The request in flight, a new one, or how long to wait before one may be made. */
+  function refresh(): Promise<void> | number {
     const at = now();
     if (inFlight && at - inFlight.since < settings().fetchLimitMs) return inFlight.promise;
-    // A feed that just failed is not asked again at once by every page.
-    if (at - failedAt < settings().budgetMs) return null;
+    if (at - failedAt < RETRY_AFTER_FAILURE_MS) return RETRY_AFTER_FAILURE_MS - (at - failedAt);
     const promise = fetchText().then(
       (text) => {
         if (!copy || copy.fetchedAt < at) copy = { text, fetchedAt: at };
@@ -56,19 +61,35 @@ export function feedCopies(fetchText: () => Promise<string>, settings: () => Pag
     );
     const entry = { promise, since: at };
     inFlight = entry;
-    void promise.finally(() => {
+    // Cleared before anyone waiting on it hears of it settling.
+    const settled = promise.then(() => {
       if (inFlight === entry) inFlight = null;
     });
-    return promise;
+    entry.promise = settled;
+    return settled;
   }
 
   return {
     async current(): Promise<FeedCopy | null> {
-      const ready = fresh();
-      if (ready) return ready;
-      const waiting = refresh();
-      if (waiting) await within(settings().budgetMs, waiting);
-      return fresh();
+      const asked = now();
+      // A request already in flight may have been asked before a change the page must show:
+      // then one more, while the budget lasts.
+      let waited: Promise<void> | null = null;
+      for (;;) {
+        const ready = freshAt(asked);
+        if (ready) return ready;
+        const left = settings().budgetMs - (now() - asked);
+        if (left <= 0) return null;
+        const waiting = refresh();
+        if (typeof waiting === 'number') {
+          if (waiting >= left) return null;
+          await settledWithin(waiting, new Promise(() => {}));
+          continue;
+        }
+        if (waiting === waited) return null;
+        waited = waiting;
+        if (!(await settledWithin(left, waiting))) return null;
+      }
     },
   };
 }

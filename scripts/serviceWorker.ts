@@ -47,6 +47,8 @@ export async function writeServiceWorker(outputDir: string): Promise<{ count: nu
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // Bundles and fonts carry their content hash in their names already.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    // "/" is not the kept index.html: a navigation to it goes to the network first, below.
+    directoryIndex: '',
     runtimeCaching: [
       {
         urlPattern: isShellNavigation,
