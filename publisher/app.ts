@@ -31,7 +31,7 @@ function logRequests(log: RequestLog): MiddlewareHandler<AppEnv> {
       query: url.search.slice(1),
       body: '',
       file: fileOf(url.pathname),
-      byPageServer: c.req.header('User-Agent') === PAGE_SERVER_AGENT,
+      ...(c.req.header('User-Agent') === PAGE_SERVER_AGENT ? { byPageServer: true } : {}),
     };
     const count = log.enter(entry);
     c.set('entry', entry);

@@ -11,26 +11,25 @@ type Encoding = 'br' | 'gzip' | 'identity';
 export interface PageAnswer {
   /** The tag of the page's text; each encoding's ETag is made from it. */
   readonly tag: string;
-  readonly bytes: Record<Encoding, Buffer>;
+  /** Each encoding the page is sent in: a compressed one only where it is smaller. */
+  readonly bytes: Partial<Record<Encoding, Buffer>> & { identity: Buffer };
 }
 
 export function pageAnswer(html: string, tagOf: string = html): PageAnswer {
   const identity = Buffer.from(html, 'utf8');
+  const gzip = gzipSync(identity, { level: 9 });
+  // Quality 9: near the best size, in a few milliseconds even for a page of 300 regions.
+  const br = brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: identity.byteLength } });
   return {
     tag: createHash('sha256').update(tagOf).digest('base64url').slice(0, 27),
-    bytes: {
-      identity,
-      gzip: gzipSync(identity, { level: 9 }),
-      // Quality 9: near the best size, in a few milliseconds even for a page of 300 regions.
-      br: brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: identity.byteLength } }),
-    },
+    bytes: { identity, ...(gzip.byteLength < identity.byteLength ? { gzip } : {}), ...(br.byteLength < identity.byteLength ? { br } : {}) },
   };
 }
 
-function encodingFor(accepted: string | undefined): Encoding {
+function encodingFor(answer: PageAnswer, accepted: string | undefined): Encoding {
   const names = new Set((accepted ?? '').split(',').map((part) => part.split(';')[0].trim().toLowerCase()));
-  if (names.has('br')) return 'br';
-  if (names.has('gzip')) return 'gzip';
+  if (names.has('br') && answer.bytes.br) return 'br';
+  if (names.has('gzip') && answer.bytes.gzip) return 'gzip';
   return 'identity';
 }
 
@@ -44,11 +43,11 @@ export function matches(ifNoneMatch: string | undefined, etag: string): boolean 
 }
 
 export function sendPage(c: Context<AppEnv>, answer: PageAnswer, cacheControl: string): Response {
-  const encoding = encodingFor(c.req.header('Accept-Encoding'));
+  const encoding = encodingFor(answer, c.req.header('Accept-Encoding'));
   const etag = `"${answer.tag}-${encoding}"`;
   const headers: Record<string, string> = { ETag: etag, 'Cache-Control': cacheControl, Vary: 'Accept-Encoding' };
   if (matches(c.req.header('If-None-Match'), etag)) return c.body(null, 304, headers);
-  const body = answer.bytes[encoding];
+  const body = answer.bytes[encoding] ?? answer.bytes.identity;
   headers['Content-Type'] = HTML_TYPE;
   headers['Content-Length'] = String(body.byteLength);
   if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
