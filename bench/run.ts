@@ -7,6 +7,7 @@ import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { sampleData, startPublisher } from '../publisher/server';
 import { androidBundle } from './figures/androidBundle';
+import { deployments } from './figures/deployments';
 import { heapAfterRefreshes } from './figures/heap';
 import { hostileArticles } from './figures/hostileArticles';
 import { largeCurrency } from './figures/largeCurrency';
@@ -14,6 +15,7 @@ import { lighthouseRun } from './figures/lighthouse';
 import { newsSplit } from './figures/newsSplit';
 import { pickerFrame } from './figures/pickerFrame';
 import { refreshDepth } from './figures/refreshDepth';
+import { serving } from './figures/serving';
 import { firstCardVsMinimal, jsBeforeFirstCard, MINIMAL_PATH } from './figures/startup';
 import { type Bench, type Figure, notMeasured, type Row, withTimeout } from './lib/types';
 
@@ -36,6 +38,8 @@ interface Entry {
 const entries: Entry[] = [
   { key: 'js', title: 'JS before first card', goal: '≤ 200.0 KB', run: jsBeforeFirstCard, limitMs: 90_000, browser: true },
   { key: 'firstCard', title: 'First card vs plain page', goal: '≤ 2×', run: firstCardVsMinimal, limitMs: 600_000, browser: true },
+  { key: 'deploy', title: 'First card wherever the app is deployed', goal: '≤ 1.2–1.5×', run: deployments, limitMs: 900_000, browser: true },
+  { key: 'serve', title: 'Serving "/" to many', goal: '≥ 5×, ≥ 0.5×', run: serving, limitMs: 300_000, browser: true },
   { key: 'picker', title: 'Picker choice → frame', goal: '≤ 16.7 ms', run: pickerFrame, limitMs: 180_000, browser: true },
   { key: 'large', title: '5,000 regions', goal: '≤ 60 cards', run: largeCurrency, limitMs: 240_000, browser: true },
   { key: 'news', title: 'News split', goal: '≤ 120.0 KB', run: newsSplit, limitMs: 90_000, browser: true },
