@@ -14,6 +14,8 @@ export interface PageFeedSettings {
 /** After a failed request, the next waits this long, so that a failing feed is not asked again by every page. */
 const RETRY_AFTER_FAILURE_MS = 200;
 
+const SHARED_SECOND_MS = 1_000;
+
 export const PAGE_FEED_DEFAULTS: PageFeedSettings = { maxAgeMs: 5_000, budgetMs: 300, fetchLimitMs: 10_000 };
 
 export interface FeedCopy {
@@ -43,8 +45,14 @@ export function feedCopies(fetchText: () => Promise<string>, settings: () => Pag
   let inFlight: { promise: Promise<void>; since: number } | null = null;
   let failedAt = Number.NEGATIVE_INFINITY;
 
-  // Fresh as of `at`: a page takes a copy no older than the bound when the page was asked for.
-  const freshAt = (at: number): FeedCopy | null => (copy && at - copy.fetchedAt <= settings().maxAgeMs ? copy : null);
+  // Fresh as of `at`: a page takes a copy no older than the bound when the page was asked for,
+  // and one a shared cache may still keep for a whole second (its s-maxage is in seconds: a
+  // page of none would be revalidated with the old copy at the very end of its bound).
+  const freshAt = (at: number): FeedCopy | null => {
+    const { maxAgeMs } = settings();
+    const usable = maxAgeMs > SHARED_SECOND_MS ? maxAgeMs - SHARED_SECOND_MS : maxAgeMs;
+    return copy && at - copy.fetchedAt <= usable ? copy : null;
+  };
 
   /** The request in flight, a new one, or how long to wait before one may be made. */
   function refresh(): Promise<void> | number {

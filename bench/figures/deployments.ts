@@ -14,7 +14,7 @@ import { throttle } from '../lib/load';
 import { type Bench, type Figure, median, ms, type Row, runsFrom, spread } from '../lib/types';
 import { MINIMAL_PATH, STARTUP_THROTTLE } from './startup';
 
-export const DEPLOY_RUNS = runsFrom('BENCH_DEPLOY_RUNS', 5);
+export const DEPLOY_RUNS = runsFrom('BENCH_DEPLOY_RUNS', 7);
 const LIMIT_PATH = '/bench-limit/index.html';
 const REMOTE_PLAIN_PATH = '/bench-minimal-remote/index.html';
 /** "Slow": 400 kbps both ways, 400 ms round trip. */
