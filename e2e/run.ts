@@ -2,12 +2,16 @@
 // (they share the publisher service's port).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { ensureChromium } from './chromium';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+// Before the build, which takes minutes: without the browser there is nothing to run it for.
+if (ensureChromium() === null) process.exit(1);
 
 // The build is the developer's own command, run as one: the tests import nothing of scripts/.
 if (!process.env.E2E_SKIP_BUILD) {

@@ -4,9 +4,11 @@
 // page its server has now (the rates screen rendered with the current feed); the kept page
 // answers only when the network fails or is slow. It keeps nothing of the publisher's:
 // feeds, service answers and pictures have no route in it and always go to the network.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { WorkboxPlugin } from 'workbox-core/types';
-import { generateSW } from 'workbox-build';
+import { generateSW, type ManifestTransform } from 'workbox-build';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -40,6 +42,20 @@ const SHELL_WHEN_OFFLINE: WorkboxPlugin = {
   cachedResponseWillBeUsed: async ({ cachedResponse }) => cachedResponse ?? (await caches.match('/index.html', { ignoreSearch: true })) ?? null,
 };
 
+/**
+ * Each entry with its file's hash as subresource integrity: the worker's install fetches
+ * with it, so a body that is not the build's (a proxy's error page, a cut answer) is refused
+ * and the install fails instead of keeping it for good; the next start installs again.
+ */
+export function withIntegrity(outputDir: string): ManifestTransform {
+  return (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: 'sha384-' + createHash('sha384').update(readFileSync(join(outputDir, entry.url))).digest('base64'),
+    })),
+  });
+}
+
 export async function writeServiceWorker(outputDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
@@ -47,6 +63,7 @@ export async function writeServiceWorker(outputDir: string): Promise<{ count: nu
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // Bundles and fonts carry their content hash in their names already.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    manifestTransforms: [withIntegrity(outputDir)],
     // "/" is not the kept index.html: a navigation to it goes to the network first, below.
     directoryIndex: '',
     runtimeCaching: [
