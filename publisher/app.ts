@@ -9,7 +9,7 @@ import { FEED_PATH, feedRoutes } from './routes/feeds';
 import { IMAGE_PATH, imageRoutes } from './routes/images';
 import { SERVICE_PATH, serviceRoutes } from './routes/service';
 import { type AppEnv, jsonError, jsonText, type PublisherState } from './state';
-import { PAGE_FEED_DEFAULTS } from './feedCopy';
+import { PAGE_FEED_DEFAULTS, sharedBound } from './feedCopy';
 import { ratesPage } from './ratesPage';
 import { webBuild } from './webBuild';
 
@@ -59,7 +59,7 @@ export function publisherApp(state: PublisherState, log: RequestLog, distDir: st
   const settings = () => state.pageFeed ?? PAGE_FEED_DEFAULTS;
   const rendered = distDir ? ratesPage(distDir, (text) => state.log(text), settings) : null;
   const firstPage = async () => (rendered && state.pageFeed ? rendered() : null);
-  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index), policyHeader, firstPage, () => settings().maxAgeMs)) app.get('*', step);
+  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index), policyHeader, firstPage, () => sharedBound(settings()))) app.get('*', step);
   app.all('*', (c) => jsonError(c, 405, 'method not allowed', { Allow: 'GET, HEAD' }));
 
   app.onError((err, c) => {

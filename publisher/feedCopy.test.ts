@@ -28,8 +28,8 @@ describe('the copy of the feed a page is rendered with', () => {
     const pages = Array.from({ length: 20 }, () => copies.current());
     feed.answer(0, 'v1');
     expect((await Promise.all(pages)).map((copy) => copy?.text)).toEqual(Array(20).fill('v1'));
-    // Kept while a shared cache may still keep the page a whole second.
-    clock += 4_000;
+    // Kept while a shared cache may still keep the page a whole second (and one more, which a cache counting whole seconds adds).
+    clock += 5_000 - 50 - 2_000;
     expect((await copies.current())?.text).toBe('v1');
     expect(feed.calls).toBe(1);
 

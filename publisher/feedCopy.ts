@@ -18,6 +18,25 @@ const SHARED_SECOND_MS = 1_000;
 
 export const PAGE_FEED_DEFAULTS: PageFeedSettings = { maxAgeMs: 5_000, budgetMs: 300, fetchLimitMs: 10_000 };
 
+/**
+ * How long after its copy was fetched a page may be kept by a shared cache: the bound, less the
+ * time the next copy may take to come, so that the page after it is never older than the bound
+ * either. A page is put out only while that leaves a whole second of s-maxage, which counts
+ * whole seconds (sharedSeconds): a page of none would be revalidated with the same old copy at
+ * the very end of its bound.
+ */
+export function sharedBound(settings: PageFeedSettings): number {
+  return Math.max(0, settings.maxAgeMs - settings.budgetMs);
+}
+
+/**
+ * The s-maxage for a page whose copy is `ageMs` old: a cache that counts whole seconds (nginx)
+ * keeps a page into the second its time runs out in, so one second less.
+ */
+export function sharedSeconds(boundMs: number, ageMs: number): number {
+  return Math.max(0, Math.floor((boundMs - ageMs) / SHARED_SECOND_MS) - 1);
+}
+
 export interface FeedCopy {
   readonly text: string;
   /** When the fetch that brought it was started (its age counts from there). */
@@ -46,11 +65,11 @@ export function feedCopies(fetchText: () => Promise<string>, settings: () => Pag
   let failedAt = Number.NEGATIVE_INFINITY;
 
   // Fresh as of `at`: a page takes a copy no older than the bound when the page was asked for,
-  // and one a shared cache may still keep for a whole second (its s-maxage is in seconds: a
-  // page of none would be revalidated with the old copy at the very end of its bound).
+  // and one a shared cache may still keep for a whole second (sharedBound).
   const freshAt = (at: number): FeedCopy | null => {
     const { maxAgeMs } = settings();
-    const usable = maxAgeMs > SHARED_SECOND_MS ? maxAgeMs - SHARED_SECOND_MS : maxAgeMs;
+    const shared = sharedBound(settings());
+    const usable = shared > 2 * SHARED_SECOND_MS ? shared - 2 * SHARED_SECOND_MS : maxAgeMs;
     return copy && at - copy.fetchedAt <= usable ? copy : null;
   };
 

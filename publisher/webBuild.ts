@@ -10,6 +10,7 @@ import { headerPolicy } from '../web/policy';
 import { SERVER_DIR } from '../web/paths';
 import { compressed } from './compression';
 import { isHopPath } from './faults';
+import { sharedSeconds } from './feedCopy';
 import { pageAnswer, sendPage } from './pageAnswer';
 import type { RenderedPage } from './ratesPage';
 import { type AppEnv, JSON_TYPE, jsonError } from './state';
@@ -70,7 +71,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** A shared cache may keep a page only while the feed in it is within its bound; the browser asks each time (ETag). */
 export function pageCacheControl(boundMs: number, ageMs = 0): string {
-  return `public, max-age=0, s-maxage=${Math.max(0, Math.floor((boundMs - ageMs) / 1000))}`;
+  return `public, max-age=0, s-maxage=${sharedSeconds(boundMs, ageMs)}`;
 }
 
 /**
