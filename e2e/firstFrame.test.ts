@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Fault } from '../publisher/faults';
 import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
+import { MAX_BODY_BYTES } from '../src/service/http';
 import { PHONE } from './browser';
-import { suiteApp, TEST_PAGE_FEED, until } from './harness';
+import { type SuiteApp, suiteApp, TEST_PAGE_FEED, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { type StaticHost, staticHost } from './staticHost';
+import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
-const FEED = 'qzCurrenciesData.json';
 const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true };
 
 // Keeps the page's first top bar and first card once the page is parsed and before the
@@ -38,10 +39,9 @@ interface Watched {
 }
 
 /** A fresh phone page in a context of its own (so no service worker yet: the load reaches the server), watched. */
-async function watchedPage(browser: Browser, javaScriptEnabled = true, viewport = PHONE): Promise<Watched> {
+async function watchedPage(app: SuiteApp, javaScriptEnabled = true, viewport = PHONE): Promise<Watched> {
   // In a time zone far from the server's: the page's clock must not meet the server's markup.
-  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, timezoneId: 'Asia/Baghdad', javaScriptEnabled });
-  const page = await context.newPage();
+  const page = await app.newPage({ ...PHONE_CONTEXT, viewport, timezoneId: 'Asia/Baghdad', javaScriptEnabled });
   await page.addInitScript({ content: keepFrameNodes });
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -76,47 +76,35 @@ describe('the first frame from a plain static host', () => {
   after(() => host.close());
 
   it('is drawn by the page alone: right to left, both bars and the spinner, no data', async () => {
-    const { page } = await watchedPage(app.browser, false);
-    try {
-      await page.goto(host.origin + '/');
-      await checkBars(page);
-      assert.ok(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible());
-      // Build-time data would be stale: not one card, not one currency name.
-      const html = await (await fetch(host.origin + '/')).text();
-      assert.equal(await page.getByTestId('region-card').count(), 0);
-      for (const currency of sampleCurrencies) assert.ok(!html.includes(currency.curr_name), `${currency.curr_name} in the page`);
-      assert.ok(!html.includes('application/json'), 'a feed in the built page');
-    } finally {
-      await page.context().close();
-    }
+    const { page } = await watchedPage(app, false);
+    await page.goto(host.origin + '/');
+    await checkBars(page);
+    assert.ok(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible());
+    // Build-time data would be stale: not one card, not one currency name.
+    const html = await (await fetch(host.origin + '/')).text();
+    assert.equal(await page.getByTestId('region-card').count(), 0);
+    for (const currency of sampleCurrencies) assert.ok(!html.includes(currency.curr_name), `${currency.curr_name} in the page`);
+    assert.ok(!html.includes('application/json'), 'a feed in the built page');
   });
 
   it('is adopted by the app without a mismatch, then shows the current feed, fetched once', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      app.publisher.resetCounts();
-      await page.goto(host.origin + '/');
-      await page.getByTestId('region-card').first().waitFor();
-      await updateLine(page).waitFor();
-      assert.ok(await page.getByText(sampleCurrencies[0].curr_name, { exact: true }).first().isVisible());
-      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the pre-rendered top bar was replaced');
-      assert.equal(app.publisher.requestCount(FEED), 1);
-      assert.deepEqual(problems, []);
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    app.publisher.resetCounts();
+    await page.goto(host.origin + '/');
+    await page.getByTestId('region-card').first().waitFor();
+    await updateLine(page).waitFor();
+    assert.ok(await page.getByText(sampleCurrencies[0].curr_name, { exact: true }).first().isVisible());
+    assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the pre-rendered top bar was replaced');
+    assert.equal(app.publisher.requestCount(FEED), 1);
+    assert.deepEqual(problems, []);
   });
 
   it('draws a deep link afresh instead of adopting the rates frame', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      await page.goto(host.origin + '/gold');
-      await page.getByTestId('gold-card').first().waitFor();
-      assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
-      assert.deepEqual(problems, []);
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    await page.goto(host.origin + '/gold');
+    await page.getByTestId('gold-card').first().waitFor();
+    assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
+    assert.deepEqual(problems, []);
   });
 });
 
@@ -135,6 +123,12 @@ function liveFeed(): PublisherData['currenciesFeed'] {
   return { data: currencies };
 }
 
+/** The live feed padded with spaces to `bytes` bytes of UTF-8, as the feed's answer sends it. */
+function liveFeedOf(bytes: number): PublisherData['currenciesFeed'] {
+  const text = JSON.stringify(liveFeed());
+  return raw(text + ' '.repeat(bytes - Buffer.byteLength(text)));
+}
+
 describe('the rates screen the publisher renders with its current feed', () => {
   const app = suiteApp();
   before(() => app.publisher.setData({ currenciesFeed: liveFeed() }));
@@ -147,40 +141,32 @@ describe('the rates screen the publisher renders with its current feed', () => {
     assert.ok(!html.includes('<script>window.__ran'), 'the hostile name as markup');
     // The renderer and its template are the publisher's own, not the browser's to fetch.
     for (const file of ['/server/ssr.cjs', '/server/template.html']) assert.equal((await fetch(E2E_ORIGIN + file)).status, 404, file);
-    const { page } = await watchedPage(app.browser, false);
-    try {
-      await page.goto(E2E_ORIGIN + '/');
-      await checkBars(page);
-      const first = page.getByTestId('region-card').first();
-      assert.ok(await first.getByText('1777.25', { exact: true }).isVisible());
-      assert.equal(await page.getByRole('progressbar', { name: 'جار التحميل' }).count(), 0);
-      assert.ok(await page.getByRole('button', { name: /^العملة/ }).isVisible());
-    } finally {
-      await page.context().close();
-    }
+    const { page } = await watchedPage(app, false);
+    await page.goto(E2E_ORIGIN + '/');
+    await checkBars(page);
+    const first = page.getByTestId('region-card').first();
+    assert.ok(await first.getByText('1777.25', { exact: true }).isVisible());
+    assert.equal(await page.getByRole('progressbar', { name: 'جار التحميل' }).count(), 0);
+    assert.ok(await page.getByRole('button', { name: /^العملة/ }).isVisible());
   });
 
   it('is adopted without a mismatch: the server’s nodes stay, the feed is not fetched at start, refresh fetches it', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      app.publisher.resetCounts();
-      await page.goto(E2E_ORIGIN + '/');
-      await updateLine(page).waitFor();
-      assert.equal(await sameNode(page, '__frameCard', '[data-testid="region-card"]'), true, 'the served card was replaced');
-      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the served top bar was replaced');
-      assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
-      // The hostile name is a region's name, drawn as text.
-      assert.equal(await page.getByTestId('region-card').nth(1).getByText(HOSTILE_NAME, { exact: true }).count(), 1);
-      assert.equal(await page.getByTestId('region-card').nth(2).getByText(HALF_SHOWN, { exact: true }).count(), 1);
-      assert.equal(app.publisher.requestCount(FEED), 0);
-      assert.deepEqual(problems, []);
-      // Refresh fetches the feed as it always has.
-      await page.getByRole('button', { name: 'تحديث' }).last().click();
-      await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed fetched on refresh' });
-      await page.getByText('تم تحديث الأسعار').waitFor();
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    app.publisher.resetCounts();
+    await page.goto(E2E_ORIGIN + '/');
+    await updateLine(page).waitFor();
+    assert.equal(await sameNode(page, '__frameCard', '[data-testid="region-card"]'), true, 'the served card was replaced');
+    assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the served top bar was replaced');
+    assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+    // The hostile name is a region's name, drawn as text.
+    assert.equal(await page.getByTestId('region-card').nth(1).getByText(HOSTILE_NAME, { exact: true }).count(), 1);
+    assert.equal(await page.getByTestId('region-card').nth(2).getByText(HALF_SHOWN, { exact: true }).count(), 1);
+    assert.equal(app.publisher.requestCount(FEED), 0);
+    assert.deepEqual(problems, []);
+    // Refresh fetches the feed as it always has.
+    await page.getByRole('button', { name: 'تحديث' }).last().click();
+    await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed fetched on refresh' });
+    await page.getByText('تم تحديث الأسعار').waitFor();
   });
 
   // Low windows too: the layout for the window is the page's from the start, so adopting it
@@ -188,7 +174,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
   const windows = [PHONE, { width: 844, height: 390 }, { width: 1280, height: 450 }];
   for (const window of windows) {
     it(`holds a tap made before the app has taken over, and carries it out once, when it has, in a ${window.width}×${window.height} window`, async () => {
-      const { page, problems } = await watchedPage(app.browser, true, window);
+      const { page, problems } = await watchedPage(app, true, window);
       // The app's own scripts wait until the tap has been made; the page's small loader does not.
       let releaseScripts = () => {};
       const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
@@ -209,7 +195,6 @@ describe('the rates screen the publisher renders with its current feed', () => {
         assert.deepEqual(problems, []);
       } finally {
         releaseScripts();
-        await page.context().close();
       }
     });
   }
@@ -220,8 +205,9 @@ describe('the rates screen the publisher renders with its current feed', () => {
       ['reset', { reset: true }],
       ['cut mid-body', { dropMidBody: true }],
       ['undecodable', null, raw('<html>not json</html>')],
-      ['larger than the app reads', null, raw('{"data":[]}' + ' '.repeat(10 * 1024 * 1024 + 1))],
       ['no regions for the first currency', null, { data: [{ curr_id: '1', curr_name: 'x', states: 'none' }] }],
+      // The app's own fetch gives up a body one byte past its read cap.
+      ['one byte past the read cap', null, liveFeedOf(MAX_BODY_BYTES + 1)],
       ['endless', { endless: true }],
       ['delayed past the budget', { delayMs: 3_000 }],
     ];
@@ -258,11 +244,21 @@ describe('the rates screen the publisher renders with its current feed', () => {
     }
   });
 
+  it('is rendered with a feed of exactly the read cap, as the app would read it', async () => {
+    app.publisher.setData({ currenciesFeed: liveFeedOf(MAX_BODY_BYTES) });
+    try {
+      const html = await (await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) })).text();
+      assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), 'not rendered with the feed');
+    } finally {
+      app.publisher.setData({ currenciesFeed: liveFeed() });
+    }
+  });
+
   it('under a feed later than the budget shows the spinner frame, asks for the feed, then draws it', async () => {
     app.publisher.setPageFeed({ budgetMs: 300 });
     app.publisher.setFault(FEED, { delayMs: 1_500 });
-    const { page, problems } = await watchedPage(app.browser);
     try {
+      const { page, problems } = await watchedPage(app);
       app.publisher.resetCounts();
       await page.goto(E2E_ORIGIN + '/');
       await page.getByRole('progressbar', { name: 'جار التحميل' }).waitFor();
@@ -272,21 +268,16 @@ describe('the rates screen the publisher renders with its current feed', () => {
       assert.deepEqual(problems, []);
     } finally {
       app.publisher.setPageFeed(TEST_PAGE_FEED);
-      await page.context().close();
     }
   });
 
   it('draws a deep link afresh instead of adopting the rates frame', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      const html = await (await fetch(E2E_ORIGIN + '/gold')).text();
-      assert.ok(!html.includes('served-rates-feed'), 'a deep link rendered with the rates feed');
-      await page.goto(E2E_ORIGIN + '/gold');
-      await page.getByTestId('gold-card').first().waitFor();
-      assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
-      assert.deepEqual(problems, []);
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    const html = await (await fetch(E2E_ORIGIN + '/gold')).text();
+    assert.ok(!html.includes('served-rates-feed'), 'a deep link rendered with the rates feed');
+    await page.goto(E2E_ORIGIN + '/gold');
+    await page.getByTestId('gold-card').first().waitFor();
+    assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
+    assert.deepEqual(problems, []);
   });
 });

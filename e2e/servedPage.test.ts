@@ -5,13 +5,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { raw, type Publisher, startPublisher } from '../publisher/server';
+import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 import { sampleCurrencies } from '../publisher/sampleData';
-import { newPhonePage } from './browser';
+import { phoneContextOptions } from './browser';
 import { E2E_DIST } from './config';
 import { suiteApp } from './harness';
 import { type StaticHost, staticHost } from './staticHost';
 
-const FEED = 'qzCurrenciesData.json';
 const SERVED = 'served-rates-feed';
 const PRICE = '1888.50';
 
@@ -37,16 +37,12 @@ describe('the rendered page from a feed on another origin', () => {
     for (const html of answers) assert.ok(html.includes(SERVED) && html.includes(PRICE), 'a page as built');
     assert.equal(feeds.publisher.pageServerCount(FEED), 1);
 
-    const page = await newPhonePage(feeds.browser);
-    try {
-      await page.goto(pages.origin + '/');
-      await page.getByTestId('region-card').first().getByText(PRICE, { exact: true }).waitFor();
-      await page.getByText(/اخر تحديث .*\d+:\d+ (AM|PM)/).waitFor();
-      assert.equal(feeds.publisher.requestCount(FEED), 0, 'the app fetched the feed at start');
-      assert.equal(feeds.publisher.pageServerCount(FEED), 1);
-    } finally {
-      await page.context().close();
-    }
+    const page = await feeds.newPage();
+    await page.goto(pages.origin + '/');
+    await page.getByTestId('region-card').first().getByText(PRICE, { exact: true }).waitFor();
+    await page.getByText(/اخر تحديث .*\d+:\d+ (AM|PM)/).waitFor();
+    assert.equal(feeds.publisher.requestCount(FEED), 0, 'the app fetched the feed at start');
+    assert.equal(feeds.publisher.pageServerCount(FEED), 1);
   });
 
   it('goes as built, within its budget, when the feed is late, faulty or too large', async () => {
@@ -119,26 +115,22 @@ describe('the page as built on a plain static host', () => {
   after(() => host.close());
 
   it('asks for the feed in its head, before its scripts, and the app takes that answer as its opening fetch', async () => {
-    const page = await newPhonePage(app.browser, { serviceWorkers: 'block' });
-    try {
-      app.publisher.resetCounts();
-      await page.goto(host.origin + '/');
-      await page.getByTestId('region-card').first().waitFor();
-      const timing = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => ({
-          name: entry.name,
-          initiator: (entry as PerformanceResourceTiming).initiatorType,
-          start: entry.startTime,
-        })),
-      );
-      const feed = timing.filter((entry) => entry.name.includes(FEED));
-      const scripts = timing.filter((entry) => entry.initiator === 'script' || /\.js$/.test(new URL(entry.name).pathname));
-      assert.equal(feed.length >= 1 && feed[0].initiator, 'link', 'the feed was not asked for by the page');
-      assert.ok(scripts.length > 0 && scripts.every((script) => script.start >= feed[0].start), 'a script was asked for before the feed');
-      // Drawn from the one request: the app's own fetch would have reached the publisher by now.
-      assert.equal(app.publisher.requestCount(FEED), 1);
-    } finally {
-      await page.context().close();
-    }
+    const page = await app.newPage(phoneContextOptions({ serviceWorkers: 'block' }));
+    app.publisher.resetCounts();
+    await page.goto(host.origin + '/');
+    await page.getByTestId('region-card').first().waitFor();
+    const timing = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        initiator: (entry as PerformanceResourceTiming).initiatorType,
+        start: entry.startTime,
+      })),
+    );
+    const feed = timing.filter((entry) => entry.name.includes(FEED));
+    const scripts = timing.filter((entry) => entry.initiator === 'script' || /\.js$/.test(new URL(entry.name).pathname));
+    assert.equal(feed.length >= 1 && feed[0].initiator, 'link', 'the feed was not asked for by the page');
+    assert.ok(scripts.length > 0 && scripts.every((script) => script.start >= feed[0].start), 'a script was asked for before the feed');
+    // Drawn from the one request: the app's own fetch would have reached the publisher by now.
+    assert.equal(app.publisher.requestCount(FEED), 1);
   });
 });

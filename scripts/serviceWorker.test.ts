@@ -1,3 +1,4 @@
+import { RATES_FEED_FILE } from '../publisher/routes/feeds';
 import { isShellNavigation } from './serviceWorker';
 
 const navigation = (target: string, mode: RequestMode = 'navigate') =>
@@ -9,7 +10,7 @@ describe('navigations the service worker answers with the shell when the network
     ['/converter', true],
     ['/article?articleId=1001', true],
     ['/articles?categoryId=7&name=%D8%A3.%D8%A8', true],
-    ['/feeds/qzCurrenciesData.json', false],
+    [`/feeds/${RATES_FEED_FILE}`, false],
     ['/qzMvc/qzApi/qzTarveloApi/qzArticle.php?license_key=k&id=1', false],
     ['/images/news-1027.png', false],
     ['/_r/2/feeds/qzGoldData.json', false],

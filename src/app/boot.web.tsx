@@ -1,13 +1,24 @@
 import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
 import { type OpeningAnswers, OpeningProvider } from '../data/opening';
-import { announceAdopted, discardServedScreen, pageBegan } from '../platform/servedPage';
+import { announceLive, discardServedScreen, pageBegan } from '../platform/servedPage';
 import { pageStart } from './pageStart';
 import { startRequests } from './startRequests';
 
-/** Says so once the markup it wraps has been adopted: its effects run after hydration's commit. */
-function Adopted({ children }: { children: ReactNode }): ReactElement {
-  useEffect(announceAdopted, []);
+/** Says so once the app owns the page: its effects run after the first commit, hydration's included. */
+function Live({ children }: { children: ReactNode }): ReactElement {
+  useEffect(announceLive, []);
   return <>{children}</>;
+}
+
+/** The app with the page's opening answers, saying so once it owns the page. */
+function LiveApp({ App, answers }: { App: () => ReactElement | null; answers: OpeningAnswers }): ReactElement {
+  return (
+    <OpeningProvider answers={answers}>
+      <Live>
+        <App />
+      </Live>
+    </OpeningProvider>
+  );
 }
 
 /** The next task: the browser may paint and handle input in between. Not throttled like a timer in a hidden tab. */
@@ -60,32 +71,15 @@ async function loadInSteps() {
  */
 export function boot(): void {
   const start = pageStart(location, pageBegan());
-  const answers: OpeningAnswers = startRequests(start);
+  const answers = startRequests(start);
   if (start.kind === 'fresh') discardServedScreen();
-  void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, AppRoot, startApp }) => {
+  void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, startApp }) => {
     const root = document.getElementById('root');
+    await startApp();
     if (start.kind !== 'fresh' && root) {
-      await startApp();
-      startTransition(
-        () =>
-          void hydrateRoot(
-            root,
-            <OpeningProvider answers={answers}>
-              <Adopted>
-                <App />
-              </Adopted>
-            </OpeningProvider>,
-          ),
-      );
+      startTransition(() => void hydrateRoot(root, <LiveApp App={App} answers={answers} />));
       return;
     }
-    registerRootComponent(function Root() {
-      return (
-        <OpeningProvider answers={answers}>
-          <AppRoot />
-        </OpeningProvider>
-      );
-    });
-    void startApp();
+    registerRootComponent(() => <LiveApp App={App} answers={answers} />);
   });
 }

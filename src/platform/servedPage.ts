@@ -1,11 +1,14 @@
-// The page the app came with, where the platform has such a page. servedPage.web.ts and servedPage.native.ts implement it.
+// The page the app came with, where the platform has such a page; servedPage.web.ts overrides this.
+// A device's screens come from the bundle alone: no page, no feed rendered into it.
 import type { PageBegan } from '../app/pageStart';
 
 /** How the page began; null for no page or an empty root. */
-export declare function pageBegan(): PageBegan | null;
+export function pageBegan(): PageBegan | null {
+  return null;
+}
 
 /** Takes the served screen out of the page, so the app draws its own. */
-export declare function discardServedScreen(): void;
+export function discardServedScreen(): void {}
 
-/** Tells the page that the app has adopted its markup (a tap held until then is replayed). */
-export declare function announceAdopted(): void;
+/** Tells the page that the app owns it (a tap held on its markup until then is replayed). */
+export function announceLive(): void {}

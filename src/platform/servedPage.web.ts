@@ -3,7 +3,10 @@
 import type { PageBegan } from '../app/pageStart';
 
 export const SERVED_FEED_ID = 'served-rates-feed';
-/** Sent on the document once the app has adopted the served markup: a tap held until then is replayed. */
+/**
+ * Sent on the document once the app owns the page, the served markup adopted or its own drawn:
+ * a tap held on the served markup until then is replayed.
+ */
 export const APP_LIVE_EVENT = 'tarvelo:app-live';
 
 export function pageBegan(): PageBegan | null {
@@ -23,6 +26,6 @@ export function discardServedScreen(): void {
   document.getElementById('root')?.replaceChildren();
 }
 
-export function announceAdopted(): void {
+export function announceLive(): void {
   document.dispatchEvent(new Event(APP_LIVE_EVENT));
 }
