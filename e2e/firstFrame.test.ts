@@ -56,7 +56,7 @@ async function checkBars(page: Page): Promise<void> {
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   const topBar = page.getByTestId('top-bar');
   await topBar.getByRole('heading', { name: 'تارفيلو' }).waitFor();
-  assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 3);
+  assert.equal(await page.getByRole('navigation').getByRole('link').count(), 3);
   // The menu sits at the right-hand end of the top bar.
   const bar = await topBar.boundingBox();
   const menu = await topBar.getByRole('button', { name: 'القائمة' }).boundingBox();

@@ -37,10 +37,10 @@ export const newsSplit: Figure = async (bench) => {
     try {
       await page.getByRole('button', { name: 'القائمة' }).last().click({ timeout: 10_000 });
       // The drawer's rows take taps once it has slid open; the click waits for that.
-      await page.getByRole('button', { name: 'الأخبار', exact: true }).last().click({ timeout: 10_000 });
+      await page.getByRole('link', { name: 'الأخبار', exact: true }).last().click({ timeout: 10_000 });
       // The news section's first screen (its category list) needs the chunk: once a category
       // is shown, the chunk is in. The load state would not wait, as no navigation happens.
-      await page.getByRole('button', { name: 'أخبار الاقتصاد' }).last().waitFor({ timeout: 30_000 });
+      await page.getByRole('link', { name: 'أخبار الاقتصاد' }).last().waitFor({ timeout: 30_000 });
       const urls = (await page.evaluate(() =>
         performance.getEntriesByType('resource').map((entry) => entry.name),
       )) as string[];
