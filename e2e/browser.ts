@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { APP_LIVE_EVENT } from '../src/platform/servedPage.web';
-import { findChromium } from './chromium';
+import { findChromium } from './testPrograms';
 
 /** Chromium from the CHROMIUM_PATH setting, or the one on PATH. */
 export function chromiumPath(): string {

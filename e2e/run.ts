@@ -2,7 +2,7 @@
 // (they share the publisher service's port).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { ensureChromium } from './chromium';
+import { ensureTestPrograms } from './testPrograms';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
@@ -11,7 +11,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 // Before the build, which takes minutes: without the browser there is nothing to run it for.
-if (ensureChromium() === null) process.exit(1);
+if (!ensureTestPrograms()) process.exit(1);
 
 // The build is the developer's own command, run as one: the tests import nothing of scripts/.
 if (!process.env.E2E_SKIP_BUILD) {

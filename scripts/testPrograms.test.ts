@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, findChromium } from '../e2e/chromium';
+import { ensureChromium, ensureJava, findChromium } from '../e2e/testPrograms';
 
 // Folders standing in for PATH: nothing of the machine's own is looked at.
 let root = '';
@@ -26,7 +26,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-describe('finding Chromium for the browser tests', () => {
+describe("finding the browser tests' programs", () => {
   it.each([
     ['CHROMIUM_PATH when set', () => ({ CHROMIUM_PATH: join(dir('browser'), 'chromium'), PATH: dir('bare') }), 'browser/chromium'],
     ['chromium on PATH', () => ({ PATH: `${dir('bare')}:${dir('browser')}` }), 'browser/chromium'],
@@ -67,12 +67,46 @@ describe('finding Chromium for the browser tests', () => {
     expect(said).toHaveLength(1);
   });
 
+  it.each([
+    ['java on PATH', () => ({ PATH: `${dir('bare')}:${dir('jre')}` }), false, null],
+    ['no java where apt-get is', () => ({ PATH: dir('debian') }), false, '  sudo apt-get install default-jre-headless\n'],
+    ['no java and no apt-get', () => ({ PATH: dir('bare') }), true, 'install a Java runtime'],
+  ])('for the HTML checker, finds or names the one command for %s', (_name, env, root, text) => {
+    program('jre', 'java');
+    const said: string[] = [];
+    const found = ensureJava({ env: env(), root, say: (line) => said.push(line) });
+    if (text === null) {
+      expect(found).toBe(join(dir('jre'), 'java'));
+      expect(said).toHaveLength(0);
+    } else {
+      expect(found).toBeNull();
+      expect(said).toHaveLength(1);
+      expect(said[0]).toContain(text);
+    }
+  });
+
+  it("installs Debian's Java runtime as root where apt-get is, then finds it", () => {
+    const log = join(root, 'apt-get-java.log');
+    const bin = dir('jre-installed');
+    mkdirSync(bin);
+    const fake = program('apt-java', 'apt-get');
+    writeFileSync(
+      fake,
+      `#!${process.execPath}\nconst fs = require('fs');\nconst args = process.argv.slice(2);\n` +
+        `fs.appendFileSync(${JSON.stringify(log)}, args.join(' ') + '\\n');\n` +
+        `if (args[0] === 'install') { fs.writeFileSync(${JSON.stringify(join(bin, 'java'))}, ''); fs.chmodSync(${JSON.stringify(join(bin, 'java'))}, 0o755); }\n`,
+    );
+    const found = ensureJava({ env: { PATH: `${dir('apt-java')}:${bin}` }, root: true, say: () => undefined });
+    expect(found).toBe(join(bin, 'java'));
+    expect(readFileSync(log, 'utf8')).toBe('update\ninstall -y default-jre-headless\n');
+  });
+
   it('stops the test command at once, before jest, where it cannot install the browser', () => {
     // A PATH holding node alone: no browser and no apt-get, even for root.
     mkdirSync(dir('node-only'));
     symlinkSync(process.execPath, join(dir('node-only'), 'node'));
     const started = Date.now();
-    const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'e2e', 'chromium.ts')], {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'e2e', 'testPrograms.ts')], {
       env: { PATH: dir('node-only'), HOME: root, NODE_ENV: 'test' },
       encoding: 'utf8',
       timeout: 20_000,

@@ -1,7 +1,8 @@
-// The browser the tests drive: CHROMIUM_PATH, or chromium on PATH. `npm test` runs this file
-// first, so a machine without it learns so at once instead of after the whole of jest.
-// Where Debian's package can be installed (root with apt-get) it is installed, as CI does;
-// a browser is never downloaded.
+// The programs the browser tests need: the browser they drive (CHROMIUM_PATH, or chromium on
+// PATH) and the Java runtime the HTML checker runs on. `npm test` runs this file first, so a
+// machine without them learns so at once instead of after the whole of jest. Where Debian's
+// packages can be installed (root with apt-get) they are installed, as CI does; a browser is
+// never downloaded.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 
@@ -75,4 +76,28 @@ export function ensureChromium({ env = process.env, root = process.getuid?.() ==
   return null;
 }
 
-if (require.main === module && ensureChromium() === null) process.exit(1);
+/** Java for the HTML checker: on PATH, else Debian's runtime package where root may install it. */
+export function ensureJava({ env = process.env, root = process.getuid?.() === 0, say = console.error }: Setup = {}): string | null {
+  const found = onPath('java', env);
+  if (found) return found;
+  if (!root || !onPath('apt-get', env)) {
+    say(`Java not found (the HTML checker runs on it): run\n\n  ${onPath('apt-get', env) ? 'sudo apt-get install default-jre-headless' : 'install a Java runtime (java on PATH)'}\n`);
+    return null;
+  }
+  say("Java not found: installing Debian's runtime (apt-get install default-jre-headless) for the HTML checker");
+  if (aptGet(['update'], env) && aptGet(['install', '-y', 'default-jre-headless'], env)) {
+    const again = onPath('java', env);
+    if (again) return again;
+  }
+  say('installing Java with apt-get failed; the HTML checker needs it');
+  return null;
+}
+
+/** Both programs, each set up or said why not. */
+export function ensureTestPrograms(setup: Setup = {}): boolean {
+  const browser = ensureChromium(setup);
+  const java = ensureJava(setup);
+  return browser !== null && java !== null;
+}
+
+if (require.main === module && !ensureTestPrograms()) process.exit(1);
