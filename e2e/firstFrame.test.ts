@@ -5,7 +5,7 @@ import type { Fault } from '../publisher/faults';
 import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
-import { suiteApp, until } from './harness';
+import { settled, suiteApp, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { type StaticHost, staticHost } from './staticHost';
 
@@ -176,31 +176,6 @@ describe('the rates screen the publisher renders with its current feed', () => {
     }
   });
 
-  it('holds a tap made before the app has taken over, and carries it out once, when it has', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    // The app's own scripts wait until the tap has been made; the page's small loader does not.
-    let releaseScripts = () => {};
-    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
-      await scriptsHeld;
-      await route.continue();
-    });
-    try {
-      await page.goto(E2E_ORIGIN + '/');
-      await page.getByRole('button', { name: /^العملة/ }).click();
-      assert.equal(await page.getByRole('option').count(), 0, 'the menu opened before the app ran');
-      releaseScripts();
-      await until(() => page.getByRole('option').count(), (count) => count === sampleCurrencies.length, { what: "the menu's options" });
-      // Carried out once: the menu stays open.
-      await updateLine(page).waitFor();
-      assert.equal(await page.getByRole('option').count(), sampleCurrencies.length);
-      assert.deepEqual(problems, []);
-    } finally {
-      releaseScripts();
-      await page.context().close();
-    }
-  });
-
   it('is the page as built, answered at once, under any fault on the feed or with a feed the app cannot use', async () => {
     const lanes: [string, Fault | null, PublisherData['currenciesFeed']?][] = [
       ['delayed a minute', { delayMs: 60_000 }],
@@ -257,4 +232,104 @@ describe('the rates screen the publisher renders with its current feed', () => {
       await page.context().close();
     }
   });
+});
+
+// When the app took the page's root (hydration has begun), when it said it was live, and
+// when each press went down, on the page's clock. A plain script, run before the page's own.
+const watchTaps = `
+  window.__taps = { live: null, downs: [] };
+  document.addEventListener('tarvelo:app-live', () => { window.__taps.live = performance.now(); });
+  addEventListener('pointerdown', () => window.__taps.downs.push(performance.now()), true);
+`;
+interface TapWatch {
+  live: number | null;
+  downs: number[];
+}
+const tapWatch = (page: Page) => page.evaluate(() => (window as unknown as { __taps: TapWatch }).__taps);
+// React marks the container it has taken; hydration runs from then until the app says it is live.
+const hydrating = () => {
+  const root = document.getElementById('root');
+  const taken = root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+  return taken && (window as unknown as { __taps: TapWatch }).__taps.live === null;
+};
+
+describe('taps from the first paint on, on the rendered page and on the page as built', () => {
+  const app = suiteApp();
+  let host: StaticHost;
+  before(async () => {
+    host = await staticHost(E2E_DIST);
+    app.publisher.setData({ currenciesFeed: liveFeed() });
+  });
+  after(() => host.close());
+
+  const hosts: [string, () => string][] = [
+    ['the publisher’s rendered page', () => E2E_ORIGIN],
+    ['the page as built, from a plain host', () => host.origin],
+  ];
+  const drawerEntry = (page: Page) => page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'أسعار الذهب', exact: true });
+  const menu = (page: Page) => page.getByTestId('top-bar').getByRole('button', { name: 'القائمة' });
+
+  /** A touch at the middle of the menu button, sent as soon as asked (no waiting for the button to be ready). */
+  async function tapMenu(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The drawer opened by the one tap, and still open once nothing moves: carried out once, not twice. */
+  async function openedOnce(page: Page, problems: string[]): Promise<void> {
+    await until(() => drawerEntry(page).isVisible(), (shown) => shown, { what: 'the drawer opened by the held tap' });
+    await settled(page);
+    assert.equal(await drawerEntry(page).isVisible(), true, 'the drawer closed again: the tap was carried out twice');
+    assert.equal((await tapWatch(page)).downs.length, 1);
+    assert.deepEqual(problems, []);
+  }
+
+  for (const [name, origin] of hosts) {
+    it(`${name}: a tap at the first paint shows pressed, and is carried out once when the app is live`, async () => {
+      const { page, problems } = await watchedPage(app.browser);
+      await page.addInitScript({ content: watchTaps });
+      // The app's own scripts wait until the tap has been made.
+      let releaseScripts = () => {};
+      const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+        await scriptsHeld;
+        await route.continue();
+      });
+      try {
+        await page.goto(origin() + '/', { waitUntil: 'commit' });
+        await menu(page).waitFor();
+        const box = await menu(page).boundingBox();
+        assert.ok(box);
+        await tapMenu(page, box);
+        await until(() => menu(page).getAttribute('data-held-tap'), (held) => held !== null, { what: 'the menu button shown pressed' });
+        assert.equal(await drawerEntry(page).isVisible(), false, 'the drawer opened before the app ran');
+        releaseScripts();
+        await openedOnce(page, problems);
+        // The screen behind the open drawer is inert, so its button is looked for in the markup.
+        assert.equal(await page.locator('[data-held-tap]').count(), 0, 'still shown pressed');
+      } finally {
+        releaseScripts();
+        await page.context().close();
+      }
+    });
+
+    it(`${name}: a tap while the app adopts the page (4× CPU) is carried out once, with no mismatch`, async () => {
+      const { page, problems } = await watchedPage(app.browser);
+      await page.addInitScript({ content: watchTaps });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        await page.goto(origin() + '/', { waitUntil: 'commit' });
+        await menu(page).waitFor();
+        const box = await menu(page).boundingBox();
+        assert.ok(box);
+        await page.waitForFunction(hydrating, undefined, { polling: 'raf', timeout: 30_000 });
+        await tapMenu(page, box);
+        await openedOnce(page, problems);
+        const { live, downs } = await tapWatch(page);
+        assert.ok(live !== null && downs[0] < live, `the tap at ${downs[0]} ms came after the app was live at ${live} ms`);
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
 });

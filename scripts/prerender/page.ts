@@ -2,7 +2,7 @@
 // spinner) and in the publisher (the rates screen with the feed it serves at that moment).
 // Plain string work, so the publisher needs no bundler at run time.
 
-import { APP_LIVE_EVENT, SERVED_FEED_ID } from '../../src/platform/servedPage.web';
+import { SERVED_FEED_ID } from '../../src/platform/servedPage.web';
 
 export const EMPTY_ROOT = '<div id="root"></div>';
 
@@ -42,13 +42,10 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The page with its deferred scripts asked for only once its first frame has been painted,
- * by one small loader (a file of the build: the page's policy runs no inline script). The
- * loader adds them in their order and has them run in it. With a fallback for a page that
- * is not painted (a tab opened in the background).
- *
- * Until the app has adopted the page, its buttons are only markup: the loader holds a tap on
- * them (the last one, not a link, which works as it is) and hands it to the app once the app
- * says it is live. A page whose markup the app has dropped gets nothing replayed.
+ * by one small loader (a file of the build: the page's policy runs no inline script but the
+ * early-tap hold). The loader adds them in their order and has them run in it. With a
+ * fallback for a page that is not painted (a tab opened in the background). Taps made
+ * before the app is live are the head's hold's (web/earlyTaps.ts).
  */
 export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: string; loader: string } {
   const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
@@ -74,24 +71,6 @@ export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: 
     '  }',
     '  requestAnimationFrame(function () { setTimeout(start, 0); });',
     '  setTimeout(start, 500);',
-    "  var root = document.getElementById('root');",
-    '  var served = root && root.firstElementChild;',
-    '  var held = null;',
-    '  function hold(event) {',
-    '    var target = event.target;',
-    '    if (!served || !served.isConnected || !(target instanceof Element) || !served.contains(target)) return;',
-    "    if (target.closest('a[href]')) return;",
-    '    event.preventDefault();',
-    '    event.stopImmediatePropagation();',
-    '    held = target;',
-    '  }',
-    "  document.addEventListener('click', hold, true);",
-    `  document.addEventListener(${JSON.stringify(APP_LIVE_EVENT)}, function () {`,
-    "    document.removeEventListener('click', hold, true);",
-    '    var target = held;',
-    '    held = null;',
-    '    if (target && target.isConnected) target.click();',
-    '  }, { once: true });',
     '})();',
     '',
   ].join('\n');

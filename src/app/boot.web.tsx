@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
 import { holdPrefetchedAnswers } from '../data/prefetch';
-import { announceAdopted } from '../platform/servedPage';
+import { announceAdopted, discardServedScreen } from '../platform/servedPage';
 
 /** Says so once the markup it wraps has been adopted: its effects run after hydration's commit. */
 function Adopted({ children }: { children: ReactNode }): ReactElement {
@@ -60,7 +60,7 @@ export function boot(): void {
   const root = document.getElementById('root');
   const adopt = Boolean(root?.firstElementChild) && location.pathname === '/' && location.search === '';
   if (adopt) holdPrefetchedAnswers();
-  else root?.replaceChildren();
+  else discardServedScreen();
   void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, AppRoot, startApp }) => {
     if (adopt && root) {
       await startApp();

@@ -3,7 +3,7 @@
 /** The text of the feed the page was rendered with by its server; null for a page without one. */
 export declare function servedFeedText(): string | null;
 
-/** Takes the served screen out of the page, so the app draws its own. */
+/** Takes the served screen out of the page, so the app draws its own (and takes the page's taps from then on). */
 export declare function discardServedScreen(): void;
 
 /** Tells the page that the app has adopted its markup (a tap held until then is replayed). */
