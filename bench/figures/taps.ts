@@ -4,12 +4,12 @@
 // (on the page as built: as soon as the picker is drawn); and the menu button tapped at
 // fixed times after the first paint, each carried out once (the drawer open and staying
 // open) with no React error in the console, counted out of the tries.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { newPhonePage } from '../../e2e/browser';
 import { staticHost } from '../../e2e/staticHost';
 import { sampleData } from '../../publisher/server';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { gzipSize, throttle } from '../lib/load';
 import { type Figure, kb, median, ms, quantile, type Row, runsFrom } from '../lib/types';
 import { STARTUP_THROTTLE } from './startup';
@@ -198,7 +198,6 @@ export const tapsAfterPaint: Figure = async (bench) => {
         for (let run = 0; run < LIVE_RUNS; run++) {
           const result = await liveOnce(bench.browser, url, link);
           live.push(result.live);
-          if (process.env.BENCH_DEBUG) console.error(link, name, "live", result.live);
           if (run === 0 && link === 'fast') rows.push(jsBeforeLive(bench.distDir, name, result.scripts));
         }
         const mid = median(live);
@@ -213,10 +212,7 @@ export const tapsAfterPaint: Figure = async (bench) => {
           data: { runs: live },
         });
         const tries: TapTry[] = [];
-        for (const delay of TAP_DELAYS_MS) {
-          tries.push(await tapOnce(bench.browser, url, link, delay));
-          if (process.env.BENCH_DEBUG) console.error(link, name, tries[tries.length - 1]);
-        }
+        for (const delay of TAP_DELAYS_MS) tries.push(await tapOnce(bench.browser, url, link, delay));
         const done = tries.filter((t) => t.ok).length;
         rows.push({
           id: `feel.taps.${link}.${name === 'publisher page' ? 'publisher' : 'static'}`,
