@@ -1,10 +1,11 @@
 // The web build's faces: Cairo as WOFF2, cut down to the scripts the screens write in (any
 // Arabic text a feed may carry, Latin letters, digits and punctuation), and an icon font cut
 // down to the glyphs the app draws, inlined so that icons never flash. The Cairo faces are
-// not preloaded, so they never share the link with the app's scripts before it is live, and
-// are declared with font-display: optional: a face that is not there at once (a first visit
-// on a slow link) is not swapped in later, so no text moves under the reader; the service
-// worker keeps the files, so the next start has them at once.
+// declared with font-display: optional: a face that is not there at once (a first visit on
+// a slow link) is not swapped in later, so no text moves under the reader; the service
+// worker keeps the files, so the next start has them at once. The rates screen's weights are
+// preloaded: the browser holds the first frame for a preloaded optional face (at most about
+// 100 ms), which is how a first visit on a good link gets Cairo at all.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,8 @@ import { fontFamilies, ICON_FONT } from '../src/theme/typography';
 const subsetFont = require('subset-font') as (font: Buffer, text: string, options: { targetFormat: 'woff2' | 'truetype' }) => Promise<Buffer>;
 
 const ICON_SOURCE = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+// The faces the rates screen draws with.
+export const STARTUP_WEIGHTS = [400, 600, 700] as const;
 const FONT_DIR = 'assets/fonts';
 
 // Arabic with its supplements and presentation forms (a feed may hold any of them), Latin-1,
@@ -41,7 +44,7 @@ export function cairoText(): string {
 }
 
 export interface WebFonts {
-  /** Goes into the page's head: the @font-face rules. */
+  /** Goes into the page's head: the preloads and the @font-face rules. */
   head: string;
   /** Files to write, relative to the build's root. */
   files: { path: string; bytes: Buffer }[];
@@ -60,16 +63,20 @@ export async function iconSubset(format: 'woff2' | 'truetype' = 'woff2'): Promis
 export async function webFonts(): Promise<WebFonts> {
   const files: WebFonts['files'] = [];
   const rules: string[] = [];
-  for (const family of Object.values(fontFamilies)) {
+  const preloads: string[] = [];
+  for (const [weight, family] of Object.entries(fontFamilies)) {
     const bytes = await subsetFont(readFileSync(cairoSource(family)), cairoText(), { targetFormat: 'woff2' });
     const hash = createHash('md5').update(bytes).digest('hex');
     const path = `${FONT_DIR}/${family}.${hash}.woff2`;
     files.push({ path, bytes });
     rules.push(`@font-face{font-family:${family};src:url(/${path}) format("woff2");font-display:optional}`);
+    if ((STARTUP_WEIGHTS as readonly number[]).includes(Number(weight))) {
+      preloads.push(`<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin />`);
+    }
   }
   const icons = (await iconSubset()).toString('base64');
   rules.push(`@font-face{font-family:${ICON_FONT};src:url(data:font/woff2;base64,${icons}) format("woff2");font-display:block}`);
-  const head = `  <style id="app-fonts">${rules.join('')}</style>\n`;
+  const head = [...preloads, `<style id="app-fonts">${rules.join('')}</style>`].map((line) => `  ${line}\n`).join('');
   return { head, files };
 }
 
