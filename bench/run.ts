@@ -49,7 +49,7 @@ const entries: Entry[] = [
   { key: 'articles', title: 'Deep and picture-heavy articles', goal: '≤ 2000 ms, ≤ 300 ms', run: hostileArticles, limitMs: 240_000, browser: true },
   { key: 'packages', title: 'JS by package', goal: '—', run: packageTable, limitMs: 600_000, browser: false },
   { key: 'lighthouse', title: 'Lighthouse mobile', goal: 'score ≥ 95', run: lighthouseRun, limitMs: 1_200_000, browser: false },
-  { key: 'android', title: 'Android Hermes bundle', goal: '≤ 2.30 MB', run: androidBundle, limitMs: 9 * 60_000, browser: false },
+  { key: 'android', title: 'Android Hermes bundle', goal: '≤ 1.60 MiB', run: androidBundle, limitMs: 9 * 60_000, browser: false },
 ];
 
 function bundleHasOrigin(): boolean {

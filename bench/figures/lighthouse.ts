@@ -118,8 +118,13 @@ async function oneRun(url: string, reportFile: string | undefined, throttlingMet
       child.kill();
       await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     }
-    // Chromium may still be letting go of its cache files for a moment after it exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    // Chromium may still be letting go of its cache files for a moment after it exits; a
+    // profile left behind in the temporary folder must not cost the run its figure.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`lighthouse profile left behind: ${(error as Error).message}`);
+    }
   }
 }
 
