@@ -1,14 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { findChromium } from './chromium';
 
 /** Chromium from the CHROMIUM_PATH setting, or the one on PATH. */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  }
+  const lookup = findChromium();
+  if ('found' in lookup) return lookup.found;
+  throw new Error(lookup.missing);
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Fault } from '../publisher/faults';
 import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
+import { MAX_BODY_BYTES } from '../src/service/http';
 import { PHONE } from './browser';
 import { settled, suiteApp, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
@@ -38,9 +39,9 @@ interface Watched {
 }
 
 /** A fresh phone page in a context of its own (so no service worker yet: the load reaches the server), watched. */
-async function watchedPage(browser: Browser, javaScriptEnabled = true): Promise<Watched> {
+async function watchedPage(browser: Browser, javaScriptEnabled = true, viewport = PHONE): Promise<Watched> {
   // In a time zone far from the server's: the page's clock must not meet the server's markup.
-  const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId: 'Asia/Baghdad', javaScriptEnabled });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, timezoneId: 'Asia/Baghdad', javaScriptEnabled });
   const page = await context.newPage();
   await page.addInitScript({ content: keepFrameNodes });
   const problems: string[] = [];
@@ -120,13 +121,25 @@ describe('the first frame from a plain static host', () => {
   });
 });
 
-// A feed of this moment, not the sample the build knew: its prices and a hostile region name.
+// A feed of this moment, not the sample the build knew: its prices and hostile region names.
+// The price comes with a right-to-left mark that would show it as 777.251: it is drawn as
+// 1777.25. A lone surrogate is sent as an escape ("\ud800" in the feed's text) and drawn as
+// U+FFFD, in the server's markup and in the app alike.
 const HOSTILE_NAME = '</script><script>window.__ran=1</script>\u2028<!--';
+const HALF_NAME = 'الموصل\ud800';
+const HALF_SHOWN = 'الموصل\ufffd';
 function liveFeed(): PublisherData['currenciesFeed'] {
   const currencies = structuredClone(sampleCurrencies);
-  currencies[0].states[0].b_sale = '1777.25';
+  currencies[0].states[0].b_sale = '1\u200f777.25';
   currencies[0].states[1].state_name = HOSTILE_NAME;
+  currencies[0].states[2].state_name = HALF_NAME;
   return { data: currencies };
+}
+
+/** The live feed padded with spaces to `bytes` bytes of UTF-8, as the feed's answer sends it. */
+function liveFeedOf(bytes: number): PublisherData['currenciesFeed'] {
+  const text = JSON.stringify(liveFeed());
+  return raw(text + ' '.repeat(bytes - Buffer.byteLength(text)));
 }
 
 describe('the rates screen the publisher renders with its current feed', () => {
@@ -165,6 +178,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
       assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
       // The hostile name is a region's name, drawn as text.
       assert.equal(await page.getByTestId('region-card').nth(1).getByText(HOSTILE_NAME, { exact: true }).count(), 1);
+      assert.equal(await page.getByTestId('region-card').nth(2).getByText(HALF_SHOWN, { exact: true }).count(), 1);
       assert.equal(app.publisher.requestCount(FEED), 0);
       assert.deepEqual(problems, []);
       // Refresh fetches the feed as it always has.
@@ -176,6 +190,37 @@ describe('the rates screen the publisher renders with its current feed', () => {
     }
   });
 
+  // Low windows too: the layout for the window is the page's from the start, so adopting it
+  // keeps the picker whose tap was held.
+  const windows = [PHONE, { width: 844, height: 390 }, { width: 1280, height: 450 }];
+  for (const window of windows) {
+    it(`holds a tap made before the app has taken over, and carries it out once, when it has, in a ${window.width}×${window.height} window`, async () => {
+      const { page, problems } = await watchedPage(app.browser, true, window);
+      // The app's own scripts wait until the tap has been made; the hold in the page's head does not.
+      let releaseScripts = () => {};
+      const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+        await scriptsHeld;
+        await route.continue();
+      });
+      try {
+        await page.goto(E2E_ORIGIN + '/');
+        await page.getByRole('button', { name: /^العملة/ }).click();
+        assert.equal(await page.getByRole('option').count(), 0, 'the menu opened before the app ran');
+        releaseScripts();
+        await until(() => page.getByRole('option').count(), (count) => count === sampleCurrencies.length, { what: "the menu's options" });
+        // Carried out once: the menu stays open, and the served cards were adopted.
+        await updateLine(page).waitFor();
+        assert.equal(await page.getByRole('option').count(), sampleCurrencies.length);
+        assert.equal(await sameNode(page, '__frameCard', '[data-testid="region-card"]'), true, 'the served card was replaced');
+        assert.deepEqual(problems, []);
+      } finally {
+        releaseScripts();
+        await page.context().close();
+      }
+    });
+  }
+
   it('is the page as built, answered at once, under any fault on the feed or with a feed the app cannot use', async () => {
     const lanes: [string, Fault | null, PublisherData['currenciesFeed']?][] = [
       ['delayed a minute', { delayMs: 60_000 }],
@@ -186,6 +231,8 @@ describe('the rates screen the publisher renders with its current feed', () => {
       ['redirected', { redirects: 2 }],
       ['undecodable', null, raw('<html>not json</html>')],
       ['no regions for the first currency', null, { data: [{ curr_id: '1', curr_name: 'x', states: 'none' }] }],
+      // The app's own fetch gives up a body one byte past its read cap.
+      ['one byte past the read cap', null, liveFeedOf(MAX_BODY_BYTES + 1)],
     ];
     for (const [lane, fault, feed] of lanes) {
       if (fault) app.publisher.setFault(FEED, fault);
@@ -200,6 +247,16 @@ describe('the rates screen the publisher renders with its current feed', () => {
         app.publisher.clearFaults();
         app.publisher.setData({ currenciesFeed: liveFeed() });
       }
+    }
+  });
+
+  it('is rendered with a feed of exactly the read cap, as the app would read it', async () => {
+    app.publisher.setData({ currenciesFeed: liveFeedOf(MAX_BODY_BYTES) });
+    try {
+      const html = await (await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) })).text();
+      assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), 'not rendered with the feed');
+    } finally {
+      app.publisher.setData({ currenciesFeed: liveFeed() });
     }
   });
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleCurrencies } from '../publisher/sampleData';
-import { newPhonePage } from './browser';
+import { newPhoneContext, newPhonePage } from './browser';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, startApp, top } from './harness';
+import { appLive, type AppUnderTest, startApp, top, until } from './harness';
 
 const FEED = 'qzCurrenciesData.json';
 // The progress indicator's label.
@@ -101,6 +101,54 @@ describe('a screen whose code failed to load', () => {
       await top(page, 'button', 'احتساب').waitFor();
     } finally {
       await page.context().close();
+    }
+  });
+});
+
+describe('a wrong answer while the app shell worker installs', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  it('is refused, the next start installs the shell again, and the gold screen then works', async () => {
+    const context = await newPhoneContext(app.browser);
+    try {
+      // The gold screen's code is first asked for by the worker's install: that answer is wrong once.
+      const chunk = /\/GoldScreen-[0-9a-f]+\.js$/;
+      let wrong = 0;
+      await context.route(chunk, (route) => {
+        if (wrong > 0) return route.continue();
+        wrong += 1;
+        return route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("not this build");' });
+      });
+      const page = await context.newPage();
+      await page.goto(E2E_ORIGIN);
+      await appLive(page);
+      await until(() => wrong, (count) => count === 1, { what: "the worker's install to ask for the gold screen's code" });
+      await until(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.installing?.state ?? 'none'),
+        (state) => state === 'none',
+        { what: 'the install to end' },
+      );
+      // Refused: that install failed, and no worker holds the wrong body.
+      const kept = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
+      assert.equal(kept, 'none', 'a worker was installed with the wrong body');
+      // The next start installs it again, and the one after runs under it.
+      await page.reload();
+      await appLive(page);
+      await workerReady(page);
+      await page.reload();
+      await appLive(page);
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page runs under the worker');
+      await top(page, 'tab', 'الذهب').click();
+      await page.getByTestId('gold-card').filter({ visible: true }).first().waitFor();
+      assert.equal(await page.getByText(ERROR_TEXT).filter({ visible: true }).count(), 0);
+    } finally {
+      await context.close();
     }
   });
 });

@@ -3,12 +3,16 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { exportWeb } from '../scripts/exportWeb';
+import { ensureChromium } from './chromium';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+// Before the build, which takes minutes: without the browser there is nothing to run it for.
+if (ensureChromium() === null) process.exit(1);
 
 if (!process.env.E2E_SKIP_BUILD) {
   exportWeb(E2E_DIST, {

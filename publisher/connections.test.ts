@@ -15,6 +15,7 @@ const MB = 1024 * 1024;
 const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
 const HEADERS_TIMEOUT_MS = 4_000;
 const REQUEST_TIMEOUT_MS = 5_000;
+const STALLED_WRITE_MS = 4_000;
 
 let probe: ProbedPublisher;
 let origin: string;
@@ -82,7 +83,10 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>t</title>');
   // Random text: larger than the socket buffers, so an answer that is not read stays unsent.
   writeFileSync(path.join(root, BUNDLE), randomBytes(6 * MB).toString('base64'));
-  const options: PublisherOptions = { distDir: root, limits: { headersTimeoutMs: HEADERS_TIMEOUT_MS, requestTimeoutMs: REQUEST_TIMEOUT_MS } };
+  const options: PublisherOptions = {
+    distDir: root,
+    limits: { headersTimeoutMs: HEADERS_TIMEOUT_MS, requestTimeoutMs: REQUEST_TIMEOUT_MS, stalledWriteTimeoutMs: STALLED_WRITE_MS },
+  };
   probe = await startProbedPublisher(options);
   ({ origin } = probe);
   port = Number(new URL(origin).port);
@@ -112,6 +116,76 @@ describe('connections that are never read', () => {
       expect(after.openFiles).toBeLessThanOrEqual(before.openFiles + 2);
       expect(after.rss - before.rss).toBeLessThan(40 * MB);
       expect(await statusOf(BUNDLE)).toBe(200);
+    },
+    60_000,
+  );
+
+  it(
+    'cuts connections whose client takes no byte for the stall limit, giving back their files, and answers others meanwhile',
+    async () => {
+      await statusOf(BUNDLE);
+      const before = await measure();
+      const started = Date.now();
+      const request = `GET ${BUNDLE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+      // Never read: the client cannot see the service cut them, the service's open files show it.
+      const sockets = await openConnections(6, request.repeat(4));
+      try {
+        expect(await statusOf(BUNDLE)).toBe(200);
+        const after = await pollUntil(measure, (m) => m.openFiles <= before.openFiles + 2, STALLED_WRITE_MS + 20_000);
+        expect(after.openFiles).toBeLessThanOrEqual(before.openFiles + 2);
+        // Cut by the stall limit, not at once for some other reason.
+        expect(Date.now() - started).toBeGreaterThanOrEqual(STALLED_WRITE_MS);
+        expect(await statusOf(BUNDLE)).toBe(200);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+      }
+    },
+    60_000,
+  );
+});
+
+describe('answers waiting behind one that is not read', () => {
+  it(
+    'cut a connection once they hold more than the bound, long before the stall limit, and leave one unread answer be',
+    async () => {
+      // A feed made whole in memory, three times the bound: one waiting answer is past it.
+      const feed = { data: [], pad: ' '.repeat(3 * MB) };
+      const own = await startProbedPublisher({
+        data: { currenciesFeed: feed },
+        limits: { stalledWriteTimeoutMs: 120_000, maxQueuedBytesPerConnection: MB },
+      });
+      const ownPort = Number(new URL(own.origin).port);
+      const unread = (count: number) =>
+        new Promise<Socket>((resolve) => {
+          const socket = connect({ host: '127.0.0.1', port: ownPort }, () => {
+            socket.pause();
+            socket.write(`GET /feeds/qzCurrenciesData.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(count));
+            resolve(socket);
+          });
+          socket.on('error', () => {});
+          socket.once('close', () => closed.add(socket));
+        });
+      const sockets: Socket[] = [];
+      try {
+        await unread(1).then((socket) => socket.destroy());
+        const before = await own.measure();
+        const single = await unread(1);
+        sockets.push(single);
+        for (let i = 0; i < 5; i++) sockets.push(await unread(3));
+        // Never read: the client cannot see the service cut them, the service's open files show it.
+        const after = await pollUntil(() => own.measure(), (m) => m.openFiles <= before.openFiles + 2, 20_000);
+        expect(after.openFiles).toBeLessThanOrEqual(before.openFiles + 2);
+        // The single unread answer was kept: read now, it comes whole.
+        let received = 0;
+        single.on('data', (bytes: Buffer) => (received += bytes.length));
+        single.resume();
+        const end = Date.now() + 20_000;
+        while (received < 3 * MB && !closed.has(single) && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(received).toBeGreaterThan(3 * MB);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await own.close();
+      }
     },
     60_000,
   );

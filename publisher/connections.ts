@@ -18,6 +18,17 @@ export interface ConnectionLimits {
    * pipelines more without reading the answers is cut off, since each waiting answer holds memory and a file.
    */
   maxInFlightPerConnection: number;
+  /**
+   * An answer whose bytes the client takes none of for this long is cut, connection and all:
+   * a client that never reads would otherwise hold its file and memory for good.
+   */
+  stalledWriteTimeoutMs: number;
+  /**
+   * Bytes that answers waiting behind the one being written may hold on one connection. Files
+   * go in 64 KB parts as the client reads; only an answer made whole in memory (a feed, the
+   * rendered page) goes past this, and piling those up unread is what a hostile client does.
+   */
+  maxQueuedBytesPerConnection: number;
 }
 
 export const CONNECTION_LIMITS: Readonly<ConnectionLimits> = {
@@ -28,9 +39,20 @@ export const CONNECTION_LIMITS: Readonly<ConnectionLimits> = {
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxInFlightPerConnection: 4,
+  // Far longer than any pause of a phone on a poor network, short enough that clients that
+  // never read give the service back within a minute, however many of them come at once.
+  stalledWriteTimeoutMs: 30_000,
+  // 3 waiting answers of the build's files take about 200 KB.
+  maxQueuedBytesPerConnection: 1024 * 1024,
 };
 
 type Listener = (incoming: IncomingMessage, outgoing: ServerResponse) => void;
+
+/** Whether a connection's client is taking the bytes written to it, and since when it has not. */
+interface WriteProgress {
+  taken: number;
+  since: number;
+}
 
 /**
  * An HTTP server with these limits around a request listener. Answers queued behind an earlier
@@ -41,6 +63,22 @@ export function limitedServer(listener: Listener, limits: ConnectionLimits = CON
   // The timeouts are checked this often; a tenth of the header timeout keeps them close to exact.
   const checkEvery = Math.max(100, Math.min(1_000, Math.floor(limits.headersTimeoutMs / 10)));
   const waiting = new WeakMap<Socket, Set<ServerResponse>>();
+  const writing = new Map<Socket, WriteProgress>();
+  const cutStalled = () => {
+    const now = Date.now();
+    for (const [socket, progress] of writing) {
+      // Bytes the system has taken from this socket's queue so far: grows only as the client reads.
+      const taken = socket.bytesWritten - socket.writableLength;
+      if (socket.writableLength === 0 || taken !== progress.taken) {
+        progress.taken = taken;
+        progress.since = now;
+      } else if (now - progress.since >= limits.stalledWriteTimeoutMs) {
+        socket.destroy();
+      }
+    }
+  };
+  const stallCheckEvery = Math.max(50, Math.min(1_000, Math.floor(limits.stalledWriteTimeoutMs / 10)));
+  let stallTimer: NodeJS.Timeout | null = null;
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
@@ -55,7 +93,11 @@ export function limitedServer(listener: Listener, limits: ConnectionLimits = CON
         const own = new Set<ServerResponse>();
         answers = own;
         waiting.set(socket, own);
-        socket.once('close', () => releaseQueued(own));
+        writing.set(socket, { taken: 0, since: Date.now() });
+        socket.once('close', () => {
+          writing.delete(socket);
+          releaseQueued(own);
+        });
       }
       if (answers.size >= limits.maxInFlightPerConnection || socket.destroyed) {
         socket.destroy();
@@ -66,11 +108,44 @@ export function limitedServer(listener: Listener, limits: ConnectionLimits = CON
       const done = () => own.delete(outgoing);
       outgoing.once('finish', done);
       outgoing.once('close', done);
+      boundQueue(outgoing, own, limits.maxQueuedBytesPerConnection);
       listener(incoming, outgoing);
     },
   );
   server.maxConnections = limits.maxConnections;
+  server.on('listening', () => {
+    stallTimer ??= setInterval(cutStalled, stallCheckEvery);
+    // The check alone must not keep a process going.
+    stallTimer.unref();
+  });
+  server.on('close', () => {
+    if (stallTimer) clearInterval(stallTimer);
+    stallTimer = null;
+  });
   return server;
+}
+
+/**
+ * Cuts the connection once the answers waiting for it hold more than `max` bytes: an answer
+ * without its socket keeps in memory all it is given, so it is measured each time it is given some.
+ */
+function boundQueue(answer: ServerResponse, answers: Set<ServerResponse>, max: number): void {
+  type Writer = (this: ServerResponse, ...args: unknown[]) => unknown;
+  for (const name of ['write', 'end'] as const) {
+    const original = answer[name] as Writer;
+    const measured: Writer = function (...args) {
+      const result = original.apply(this, args);
+      if (!answer.socket && queuedBytes(answers) > max) answer.req.socket.destroy();
+      return result;
+    };
+    (answer as unknown as Record<typeof name, Writer>)[name] = measured;
+  }
+}
+
+function queuedBytes(answers: Set<ServerResponse>): number {
+  let bytes = 0;
+  for (const answer of answers) if (!answer.socket) bytes += answer.writableLength;
+  return bytes;
 }
 
 function releaseQueued(answers: Set<ServerResponse>): void {

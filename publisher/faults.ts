@@ -36,7 +36,10 @@ function endlessBody(state: PublisherState): Response {
     start(controller) {
       controller.enqueue(new TextEncoder().encode('{"data":['));
     },
-    pull(controller) {
+    async pull(controller) {
+      // A turn of the event loop per part: a client reading as fast as it can must not keep
+      // the service from everyone else (the parts would otherwise follow in one chain of promises).
+      await new Promise((resolve) => setImmediate(resolve));
       if (sent >= ENDLESS_LIMIT) {
         finish();
         controller.close();

@@ -1,6 +1,7 @@
 // The publisher runs in a process of its own here, so that its heap and resident memory
 // can be read apart from the test runner's.
-import { Agent, request } from 'node:http';
+import { Agent, get, request } from 'node:http';
+import { createGunzip } from 'node:zlib';
 import { type ProbedPublisher, startProbedPublisher } from './probeClient';
 import { SERVICE_PATH } from './server';
 
@@ -43,7 +44,44 @@ function sendChunked(target: string, total: number): Promise<number> {
   });
 }
 
+/** Reads `total` bytes of the currencies feed's body, unpacked, as a client asking for `encoding`; gives the encoding it came in. */
+function readFeed(encoding: string, total: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = get(origin + '/feeds/qzCurrenciesData.json', { headers: { 'Accept-Encoding': encoding }, agent: false }, (res) => {
+      const sent = res.headers['content-encoding'] ?? 'identity';
+      const body = sent === 'gzip' ? res.pipe(createGunzip()) : res;
+      let read = 0;
+      body.on('data', (bytes: Buffer) => {
+        read += bytes.length;
+        if (read >= total) {
+          req.destroy();
+          resolve(sent);
+        }
+      });
+      body.on('error', () => {});
+      body.on('end', () => reject(new Error(`the body ended after ${read} bytes`)));
+    });
+    req.on('error', (error) => reject(error));
+  });
+}
+
 describe('memory under abuse', () => {
+  it.each(['gzip', 'identity'])(
+    'sends 20 MB of a body that never ends, asked for as %s, holding less than 50 MB of it',
+    async (encoding) => {
+      await probe.setFault('qzCurrenciesData.json', { endless: true });
+      try {
+        const before = await measure();
+        expect(await readFeed(encoding, 20 * MB)).toBe(encoding);
+        const after = await measure();
+        expect(after.peakRss - before.rss).toBeLessThan(50 * MB);
+      } finally {
+        await probe.setFault('qzCurrenciesData.json', null);
+      }
+    },
+    60_000,
+  );
+
   it.each([
     ['without a key', () => CONVERTER],
     ['with the key', () => `${CONVERTER}?license_key=${accessKey}`],

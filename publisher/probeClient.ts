@@ -3,12 +3,13 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import path from 'node:path';
 import type { Measure } from './memoryProbe';
-import type { PublisherOptions } from './server';
+import type { Fault, PublisherOptions } from './server';
 
 export interface ProbedPublisher {
   origin: string;
   accessKey: string;
   measure(): Promise<Measure>;
+  setFault(key: string, fault: Fault | null): Promise<void>;
   /** Resolves once the process has exited and its message channel is shut too. */
   close(): Promise<void>;
 }
@@ -25,11 +26,13 @@ function nextMessage<T>(child: ChildProcess): Promise<T> {
 }
 
 export async function startProbedPublisher(options?: PublisherOptions): Promise<ProbedPublisher> {
-  const child = fork(path.join(__dirname, 'memoryProbe.ts'), options ? [JSON.stringify(options)] : [], {
+  const child = fork(path.join(__dirname, 'memoryProbe.ts'), [], {
     execArgv: ['--expose-gc', '--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  const { origin, accessKey } = await nextMessage<{ origin: string; accessKey: string }>(child);
+  const started = nextMessage<{ origin: string; accessKey: string }>(child);
+  child.send(options ?? {});
+  const { origin, accessKey } = await started;
   return {
     origin,
     accessKey,
@@ -37,6 +40,11 @@ export async function startProbedPublisher(options?: PublisherOptions): Promise<
       const answer = nextMessage<Measure>(child);
       child.send('measure');
       return answer;
+    },
+    setFault: async (key, fault) => {
+      const set = nextMessage<string>(child);
+      child.send({ fault: [key, fault] });
+      await set;
     },
     close: async () => {
       if (child.exitCode !== null) return;

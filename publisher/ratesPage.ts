@@ -7,6 +7,7 @@ import path from 'node:path';
 import { withFirstFrame } from '../scripts/prerender/page';
 import { SERVER_DIR, SERVER_RENDERER, SERVER_TEMPLATE } from '../scripts/prerender/paths';
 import type * as Renderer from '../scripts/prerender/ssr';
+import { MAX_BODY_BYTES } from '../src/service/http';
 import { jsonTextOf } from './publisherData';
 import { FEED_PATH, RATES_FEED_FILE } from './routes/feeds';
 import type { PublisherState } from './state';
@@ -34,7 +35,8 @@ function loadRenderer(distDir: string, log: (text: string) => void): { renderer:
  * The page for "/" with the current feed, or null where the built page must go as it is:
  * no renderer in the build, a build that reads its feed elsewhere, a fault on the feed
  * (the page must never wait for it, nor show what the feed's own answer would not), or a
- * feed the app cannot use. Rendered again only when the feed's text has changed.
+ * feed the app cannot use, one past the app's read cap included. Rendered again only when
+ * the feed's text has changed.
  */
 export function ratesPage(distDir: string, state: PublisherState): () => string | null {
   const loaded = loadRenderer(distDir, (text) => state.log(text));
@@ -47,6 +49,11 @@ export function ratesPage(distDir: string, state: PublisherState): () => string 
     const text = jsonTextOf(state.data.currenciesFeed, state.origin);
     if (last?.text === text) return last.page;
     let page: string | null = null;
+    // The app gives up a body past its read cap, so the page must not show one either.
+    if (Buffer.byteLength(text, 'utf8') > MAX_BODY_BYTES) {
+      last = { text, page };
+      return page;
+    }
     try {
       const rendered = renderer.renderRatesScreen(text);
       page = rendered && withFirstFrame(template, rendered.frame, rendered.feedText);

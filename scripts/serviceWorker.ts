@@ -2,8 +2,10 @@
 // icons and manifest) so that the app starts without a network and at once on a repeat
 // visit. It keeps nothing of the publisher's: feeds, service answers and pictures have no
 // route in it and always go to the network.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { generateSW } from 'workbox-build';
+import { generateSW, type ManifestTransform } from 'workbox-build';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -20,6 +22,20 @@ export const SHELL_PATTERNS = [
 // answer, not the shell's.
 export const NOT_THE_SHELL = [/^[^?]*\.[^/?]*(\?|$)/, /^\/_r\//];
 
+/**
+ * Each entry with its file's hash as subresource integrity: the worker's install fetches
+ * with it, so a body that is not the build's (a proxy's error page, a cut answer) is refused
+ * and the install fails instead of keeping it for good; the next start installs again.
+ */
+export function withIntegrity(outputDir: string): ManifestTransform {
+  return (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: 'sha384-' + createHash('sha384').update(readFileSync(join(outputDir, entry.url))).digest('base64'),
+    })),
+  });
+}
+
 export async function writeServiceWorker(outputDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
@@ -27,6 +43,7 @@ export async function writeServiceWorker(outputDir: string): Promise<{ count: nu
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // Bundles and fonts carry their content hash in their names already.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    manifestTransforms: [withIntegrity(outputDir)],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_THE_SHELL,
     // A new build waits until no page of the old one is open: an open page never has its

@@ -34,6 +34,9 @@ import * as servedPageWeb from './servedPage.web';
 import type * as share from './share';
 import * as shareNative from './share.native';
 import * as shareWeb from './share.web';
+import type * as windowLayout from './windowLayout';
+import * as windowLayoutNative from './windowLayout.native';
+import * as windowLayoutWeb from './windowLayout.web';
 
 type Pair<Stub> = readonly [Stub, Stub];
 
@@ -49,4 +52,5 @@ export const platformPairs = [
   [safeAreaNative, safeAreaWeb] satisfies Pair<typeof safeArea>,
   [servedPageNative, servedPageWeb] satisfies Pair<typeof servedPage>,
   [shareNative, shareWeb] satisfies Pair<typeof share>,
+  [windowLayoutNative, windowLayoutWeb] satisfies Pair<typeof windowLayout>,
 ];

@@ -109,6 +109,17 @@ describe('the gold screen', () => {
     expect(screen.getByText('عيار 18')).toBeTruthy();
   });
 
+  it('shows prices without the direction marks they were sent with, so none is drawn reordered', async () => {
+    publisher().setData({
+      goldFeed: raw('{"data":[{"gold_name":"عيار 24\\u200f","gold_value":"128\\u200f500","gold_history_def":"1\\u061c500","gold_history":"\\u200e127000"}]}'),
+    });
+    await openGold();
+    expect(screen.getByText('عيار 24')).toBeTruthy();
+    expect(screen.getByText('128500')).toBeTruthy();
+    const marks = /[\u200e\u200f\u061c]/;
+    expect(screen.root.findAll((node) => typeof node.props.children === 'string' && marks.test(node.props.children))).toEqual([]);
+  });
+
   it.each([
     ['a status "u" and the double 12.5', '"u"', '12.5', 'ارتفاع', ' 12.5 '],
     ['a status "U" and the integer 100', '"U"', '100', 'انخفاض', ' 100 '],

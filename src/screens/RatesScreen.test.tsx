@@ -58,14 +58,17 @@ describe('the rates screen', () => {
   it('shows and reads feed texts without the direction controls they were sent with', async () => {
     publisher().setData({
       currenciesFeed: raw(
-        '{"data":[{"curr_id":"1","curr_name":"الدولار\\u202e 0051","c_buy":"\\u2067131\\u2069","states":[{"state_name":"\\u202bبغداد","b_sale":"\\u202E00.0251","b_buy":"\u202d1515"}]}]}',
+        '{"data":[{"curr_id":"1","curr_name":"الدولار\\u202e 0051","c_buy":"\\u2067131\\u2069","c_sale":"1\\u200f320.00","trans":"-\\u061c5.00","states":[{"state_name":"\\u202bبغداد","b_sale":"\\u202E00.0251","b_buy":"\u202d1515"},{"state_name":"أربيل\\u200e","b_sale":"10\\u061c.25","b_buy":"1\\u200f515"}]}]}',
       ),
     });
     await openRates();
     expect(screen.getByText('الدولار 0051')).toBeTruthy();
     expect(screen.getByText('00.0251')).toBeTruthy();
     expect(screen.getByLabelText(/^بغداد، مبيع المتداول 00\.0251 .*شراء المتداول 1515/)).toBeTruthy();
-    const controls = /[\u202a-\u202e]/;
+    expect(screen.getByLabelText(/^أربيل، مبيع المتداول 10\.25 .*شراء المتداول 1515/)).toBeTruthy();
+    expect(screen.getByLabelText('أسعار البنك المركزي، شراء المركزي 131، مبيع المركزي 1320.00، الحوالات -5.00')).toBeTruthy();
+    // The isolates the app puts around numbers itself are not counted.
+    const controls = /[\u200e\u200f\u061c\u202a-\u202e]/;
     const shownOrSpoken = screen.root.findAll((node) => [node.props.children, node.props.accessibilityLabel, node.props['aria-label']].some((text) => typeof text === 'string' && controls.test(text)));
     expect(shownOrSpoken).toEqual([]);
   });

@@ -7,7 +7,11 @@ describe('direction controls in feed texts', () => {
     ['an override inside a name', 'الدولار\u202e 0051', 'الدولار 0051'],
     ['every embedding and override', '\u202a1\u202b2\u202c3\u202d4\u202e5', '12345'],
     ['every isolate', '\u20661\u20672\u20683\u2069', '123'],
-    ['the marks that only hint a direction, which stay', '\u200f1520\u200e', '\u200f1520\u200e'],
+    ['a right-to-left mark that moves the thousands to the end', '1\u200f520.00', '1520.00'],
+    ['an Arabic letter mark that moves the thousands to the end', '1\u061c520.00', '1520.00'],
+    ['an Arabic letter mark that swaps the two sides of the point', '10\u061c.25', '10.25'],
+    ['a right-to-left mark that moves the minus sign behind the value', '-\u200f5.00', '-5.00'],
+    ['a left-to-right mark', '\u200e1520\u200e', '1520'],
     ['plain Arabic text', 'بغداد', 'بغداد'],
   ])('takes out %s', (_name, text, expected) => {
     expect(withoutDirectionControls(text)).toBe(expected);

@@ -8,14 +8,30 @@ const publisher = publisherForTests();
 const FEED = 'qzGoldData.json';
 
 describe('the size of a body', () => {
-  it('cuts a body that never ends at the cap, fails it as undecodable and lets the connection go', async () => {
-    publisher().setFault(FEED, { endless: true });
-    await expect(getJson(feedUrl(FEED))).rejects.toThrow(DecodingError);
-    const end = Date.now() + 30_000;
-    while (publisher().endlessBodiesOpen() > 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(publisher().endlessBodiesOpen()).toBe(0);
+  // Node's client asks for gzip by itself; the other case asks for the body as it is.
+  it.each([
+    ['compressed', null],
+    ['not compressed', 'identity'],
+  ])(
+    'cuts a body that never ends, sent %s, at the cap, fails it as undecodable and lets the connection go',
+    async (_name, encoding) => {
+      publisher().setFault(FEED, { endless: true });
+      const { fetch: platformFetch } = globalThis;
+      if (encoding) {
+        globalThis.fetch = (input, init) => platformFetch(input, { ...init, headers: { ...init?.headers, 'Accept-Encoding': encoding } });
+      }
+      try {
+        await expect(getJson(feedUrl(FEED))).rejects.toThrow(DecodingError);
+      } finally {
+        globalThis.fetch = platformFetch;
+      }
+      const end = Date.now() + 30_000;
+      while (publisher().endlessBodiesOpen() > 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(publisher().endlessBodiesOpen()).toBe(0);
+    },
     // Reading to the 10 MB cap and seeing the connection go: room for a busy machine.
-  }, 60_000);
+    60_000,
+  );
 
   it.each([
     ['one byte past the cap', false, MAX_BODY_BYTES + 1],

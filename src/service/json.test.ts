@@ -27,6 +27,19 @@ describe('parseJson', () => {
     expect(parseJson('"\\u0639\\n\\"\\\\\\/\\ud83d\\ude00"')).toBe('ع\n"\\/😀');
   });
 
+  // A lone half of a pair becomes U+FFFD, as a UTF-8 encoder writes it into a served page.
+  it.each([
+    ['an escaped high half', '"\\ud800"', '\ufffd'],
+    ['an escaped low half', '"a\\udc00b"', 'a\ufffdb'],
+    ['two high halves', '"\\ud83d\\ud83d\\ude00"', '\ufffd😀'],
+    ['a pair split by a character', '"\\ud83dx\\ude00"', '\ufffdx\ufffd'],
+    ['a pair written half escaped', '"\\ud83d\ude00"', '😀'],
+    ['a raw lone half in the text', '"\ud800"', '\ufffd'],
+    ['a lone half in a member name', '{"\\udfff":1}', new Map([['\ufffd', 1n]])],
+  ])('decodes %s as well-formed text', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it.each([
     ['an empty text', ''],
     ['white space only', '  \n'],

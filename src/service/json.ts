@@ -55,7 +55,18 @@ export const MAX_NUMBER_LENGTH = 4096;
 
 const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
-/** Parses exactly one JSON text (RFC 8259); anything else is a DecodingError. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * The text with each lone surrogate as U+FFFD, as a UTF-8 encoder writes it: a "\ud800"
+ * escape would otherwise reach the screen as a half character, which the server's markup
+ * and the page the browser draws spell differently.
+ */
+function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, '\ufffd');
+}
+
+/** Parses exactly one JSON text (RFC 8259); anything else is a DecodingError. Its strings are well formed. */
 export function parseJson(text: string): JsonValue {
   let pos = 0;
 
@@ -75,13 +86,15 @@ export function parseJson(text: string): JsonValue {
     pos++; // opening quote
     let out = '';
     let start = pos;
+    let surrogates = false;
     for (;;) {
       if (pos >= text.length) fail('unterminated string');
       const c = text.charCodeAt(pos);
       if (c === 0x22) {
         out += text.slice(start, pos);
         pos++;
-        return out;
+        // Halves, escaped or not, are paired only once the whole string is known.
+        return surrogates ? wellFormed(out) : out;
       }
       if (c < 0x20) fail('control character in string');
       if (c === 0x5c) {
@@ -90,7 +103,9 @@ export function parseJson(text: string): JsonValue {
         if (e === 'u') {
           const hex = text.slice(pos + 2, pos + 6);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad \\u escape');
-          out += String.fromCharCode(parseInt(hex, 16));
+          const unit = parseInt(hex, 16);
+          if (unit >= 0xd800 && unit <= 0xdfff) surrogates = true;
+          out += String.fromCharCode(unit);
           pos += 6;
         } else if (e !== undefined && ESCAPES[e] !== undefined) {
           out += ESCAPES[e];
@@ -100,6 +115,7 @@ export function parseJson(text: string): JsonValue {
         }
         start = pos;
       } else {
+        if (c >= 0xd800 && c <= 0xdfff) surrogates = true;
         pos++;
       }
     }
