@@ -6,6 +6,7 @@ import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { exportWeb } from '../scripts/exportWeb';
 import { sampleData, startPublisher } from '../publisher/server';
+import { givenPalette } from '../src/theme/palette';
 import { androidBundle } from './figures/androidBundle';
 import { heapAfterRefreshes } from './figures/heap';
 import { hostileArticles } from './figures/hostileArticles';
@@ -83,6 +84,10 @@ async function main(): Promise<void> {
   // The plain page is served by the same service, from the same origin as the app.
   mkdirSync(path.join(DIST, path.dirname(MINIMAL_PATH)), { recursive: true });
   cpSync(path.resolve('bench/minimal'), path.join(DIST, path.dirname(MINIMAL_PATH)), { recursive: true });
+  // Its colours are the app's, which have one source.
+  const minimalPage = path.join(DIST, MINIMAL_PATH);
+  const palette = `:root { --primary: ${givenPalette.primary}; --up: ${givenPalette.up}; --down: ${givenPalette.down}; }`;
+  writeFileSync(minimalPage, readFileSync(minimalPage, 'utf8').replace('/* palette */', palette));
 
   const publisher = await startPublisher({ port: PORT, distDir: DIST, data: sampleData(), quiet: true });
   const browser = await launchBrowser();

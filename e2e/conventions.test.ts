@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleArticlesByCategory } from '../publisher/sampleData';
-import { type AppUnderTest, INTERSTITIAL, startApp, top, until, untilEqual } from './harness';
+import { INTERSTITIAL, suiteApp, top, until, untilEqual } from './harness';
 
 const article = sampleArticlesByCategory['7'][0];
 
@@ -11,13 +11,7 @@ const screens = (page: Page) => page.locator('[aria-label="تحديث"]').count(
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe("the web's own conventions", () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   it('titles each page with its screen and the app, an article with its own title', async () => {
     const page = app.page;

@@ -287,32 +287,27 @@ describe('sharing where the browser has no share sheet', () => {
 
   for (const refuses of [false, true]) {
     it(refuses ? 'shows nothing and breaks nothing when the clipboard is refused too' : 'puts the store page URL on the clipboard and says so in a snack bar', async () => {
-      const context = await app.browser.newContext({ viewport: PHONE, locale: 'ar', permissions: ['clipboard-read', 'clipboard-write'] });
-      try {
-        await context.addInitScript({ content: noShareSheet(refuses) });
-        const page = await context.newPage();
-        const pageErrors: string[] = [];
-        page.on('pageerror', (error) => pageErrors.push(error.message));
-        await page.goto(E2E_ORIGIN);
-        await appLive(page);
-        await top(page, 'button', 'القائمة').click();
-        await page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'شارك التطبيق', exact: true }).click();
-        await page.waitForFunction(() => (window as unknown as { __writes: string[] }).__writes.length > 0);
-        assert.deepEqual(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes), [settings.storePageUrl]);
-        if (refuses) {
-          await settled(page, { what: 'the page after the refused copy' });
-          assert.equal(await page.getByText(COPIED_TEXT).count(), 0);
-        } else {
-          await page.getByRole('alert').filter({ hasText: COPIED_TEXT }).waitFor();
-          assert.equal(await page.evaluate(() => navigator.clipboard.readText()), settings.storePageUrl);
-        }
-        assert.deepEqual(pageErrors, []);
-        // The drawer stays open and its entries keep working.
-        await page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'الأخبار', exact: true }).click();
-        await page.waitForURL(/\/news$/);
-      } finally {
-        await context.close();
+      const page = await app.newPage({ viewport: PHONE, locale: 'ar', permissions: ['clipboard-read', 'clipboard-write'] });
+      await page.addInitScript({ content: noShareSheet(refuses) });
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await page.goto(E2E_ORIGIN);
+      await appLive(page);
+      await top(page, 'button', 'القائمة').click();
+      await page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'شارك التطبيق', exact: true }).click();
+      await page.waitForFunction(() => (window as unknown as { __writes: string[] }).__writes.length > 0);
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes), [settings.storePageUrl]);
+      if (refuses) {
+        await settled(page, { what: 'the page after the refused copy' });
+        assert.equal(await page.getByText(COPIED_TEXT).count(), 0);
+      } else {
+        await page.getByRole('alert').filter({ hasText: COPIED_TEXT }).waitFor();
+        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), settings.storePageUrl);
       }
+      assert.deepEqual(pageErrors, []);
+      // The drawer stays open and its entries keep working.
+      await page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'الأخبار', exact: true }).click();
+      await page.waitForURL(/\/news$/);
     });
   }
 });

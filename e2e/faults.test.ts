@@ -6,12 +6,13 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
-import { launchBrowser, newPhoneContext, PHONE } from './browser';
+import { newPhoneContext, PHONE } from './browser';
 import { E2E_DIST, E2E_ORIGIN } from './config';
-import { appLive, closeInterstitial, fillConverter, INTERSTITIAL, settled, top, until } from './harness';
+import { appLive, closeInterstitial, fillConverter, INTERSTITIAL, settled, suiteApp, top, until } from './harness';
+import { RATES_FEED_FILE } from '../publisher/routes/feeds';
 
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
 const NO_CONNECTION = 'لايوجد اتصال';
@@ -76,7 +77,7 @@ interface Request {
 
 const requests: Request[] = [
   {
-    key: 'qzCurrenciesData.json', file: 'qzCurrenciesData.json', kind: 'rates',
+    key: RATES_FEED_FILE, file: RATES_FEED_FILE, kind: 'rates',
     parent: { path: '/', kind: 'rates' },
     act: (page) => top(page, 'button', 'تحديث').click(),
   },
@@ -240,7 +241,8 @@ async function walkEverywhere(page: Page): Promise<void> {
 }
 
 describe('every request under every fault, in the browser', { concurrency: LANES }, () => {
-  let browser: Browser;
+  // The suite's browser; its pages talk to the lanes' publishers, not to the suite's.
+  const app = suiteApp();
   const free: Lane[] = [];
   const waiting: ((lane: Lane) => void)[] = [];
   let refusedPort = 0;
@@ -259,14 +261,13 @@ describe('every request under every fault, in the browser', { concurrency: LANES
   };
 
   before(async () => {
-    browser = await launchBrowser();
     refusedPort = await closedPort();
     for (let i = 0; i < LANES; i++) {
       // The page's origin is not the lane's: only its meta policy applies here.
       const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true, policyHeader: false });
       // The route below moves every request to the lane's port, which a service worker's
       // script may not be; and a worker's cached answers would pass the route by.
-      const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
+      const context = await newPhoneContext(app.browser, { serviceWorkers: 'block' });
       const lane: Lane = { publisher, context, refuse: null };
       const lanePort = new URL(publisher.origin).port;
       await context.route(
@@ -283,7 +284,6 @@ describe('every request under every fault, in the browser', { concurrency: LANES
     }
   });
   after(async () => {
-    await browser?.close();
     for (const lane of free) await lane.publisher.close();
   });
 

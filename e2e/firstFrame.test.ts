@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Fault } from '../publisher/faults';
 import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { MAX_BODY_BYTES } from '../src/service/http';
 import { PHONE } from './browser';
-import { settled, suiteApp, until } from './harness';
+import { settled, type SuiteApp, suiteApp, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { type StaticHost, staticHost } from './staticHost';
+import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
-const FEED = 'qzCurrenciesData.json';
 const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true };
 
 // Keeps the page's first top bar and first card once the page is parsed and before the
@@ -39,10 +39,9 @@ interface Watched {
 }
 
 /** A fresh phone page in a context of its own (so no service worker yet: the load reaches the server), watched. */
-async function watchedPage(browser: Browser, javaScriptEnabled = true, viewport = PHONE): Promise<Watched> {
+async function watchedPage(app: SuiteApp, javaScriptEnabled = true, viewport = PHONE): Promise<Watched> {
   // In a time zone far from the server's: the page's clock must not meet the server's markup.
-  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport, timezoneId: 'Asia/Baghdad', javaScriptEnabled });
-  const page = await context.newPage();
+  const page = await app.newPage({ ...PHONE_CONTEXT, viewport, timezoneId: 'Asia/Baghdad', javaScriptEnabled });
   await page.addInitScript({ content: keepFrameNodes });
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -77,47 +76,35 @@ describe('the first frame from a plain static host', () => {
   after(() => host.close());
 
   it('is drawn by the page alone: right to left, both bars and the spinner, no data', async () => {
-    const { page } = await watchedPage(app.browser, false);
-    try {
-      await page.goto(host.origin + '/');
-      await checkBars(page);
-      assert.ok(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible());
-      // Build-time data would be stale: not one card, not one currency name.
-      const html = await (await fetch(host.origin + '/')).text();
-      assert.equal(await page.getByTestId('region-card').count(), 0);
-      for (const currency of sampleCurrencies) assert.ok(!html.includes(currency.curr_name), `${currency.curr_name} in the page`);
-      assert.ok(!html.includes('application/json'), 'a feed in the built page');
-    } finally {
-      await page.context().close();
-    }
+    const { page } = await watchedPage(app, false);
+    await page.goto(host.origin + '/');
+    await checkBars(page);
+    assert.ok(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible());
+    // Build-time data would be stale: not one card, not one currency name.
+    const html = await (await fetch(host.origin + '/')).text();
+    assert.equal(await page.getByTestId('region-card').count(), 0);
+    for (const currency of sampleCurrencies) assert.ok(!html.includes(currency.curr_name), `${currency.curr_name} in the page`);
+    assert.ok(!html.includes('application/json'), 'a feed in the built page');
   });
 
   it('is adopted by the app without a mismatch, then shows the current feed, fetched once', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      app.publisher.resetCounts();
-      await page.goto(host.origin + '/');
-      await page.getByTestId('region-card').first().waitFor();
-      await updateLine(page).waitFor();
-      assert.ok(await page.getByText(sampleCurrencies[0].curr_name, { exact: true }).first().isVisible());
-      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the pre-rendered top bar was replaced');
-      assert.equal(app.publisher.requestCount(FEED), 1);
-      assert.deepEqual(problems, []);
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    app.publisher.resetCounts();
+    await page.goto(host.origin + '/');
+    await page.getByTestId('region-card').first().waitFor();
+    await updateLine(page).waitFor();
+    assert.ok(await page.getByText(sampleCurrencies[0].curr_name, { exact: true }).first().isVisible());
+    assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the pre-rendered top bar was replaced');
+    assert.equal(app.publisher.requestCount(FEED), 1);
+    assert.deepEqual(problems, []);
   });
 
   it('draws a deep link afresh instead of adopting the rates frame', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      await page.goto(host.origin + '/gold');
-      await page.getByTestId('gold-card').first().waitFor();
-      assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
-      assert.deepEqual(problems, []);
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    await page.goto(host.origin + '/gold');
+    await page.getByTestId('gold-card').first().waitFor();
+    assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
+    assert.deepEqual(problems, []);
   });
 });
 
@@ -154,40 +141,32 @@ describe('the rates screen the publisher renders with its current feed', () => {
     assert.ok(!html.includes('<script>window.__ran'), 'the hostile name as markup');
     // The renderer and its template are the publisher's own, not the browser's to fetch.
     for (const file of ['/server/ssr.cjs', '/server/template.html']) assert.equal((await fetch(E2E_ORIGIN + file)).status, 404, file);
-    const { page } = await watchedPage(app.browser, false);
-    try {
-      await page.goto(E2E_ORIGIN + '/');
-      await checkBars(page);
-      const first = page.getByTestId('region-card').first();
-      assert.ok(await first.getByText('1777.25', { exact: true }).isVisible());
-      assert.equal(await page.getByRole('progressbar', { name: 'جار التحميل' }).count(), 0);
-      assert.ok(await page.getByRole('button', { name: /^العملة/ }).isVisible());
-    } finally {
-      await page.context().close();
-    }
+    const { page } = await watchedPage(app, false);
+    await page.goto(E2E_ORIGIN + '/');
+    await checkBars(page);
+    const first = page.getByTestId('region-card').first();
+    assert.ok(await first.getByText('1777.25', { exact: true }).isVisible());
+    assert.equal(await page.getByRole('progressbar', { name: 'جار التحميل' }).count(), 0);
+    assert.ok(await page.getByRole('button', { name: /^العملة/ }).isVisible());
   });
 
   it('is adopted without a mismatch: the server’s nodes stay, the feed is not fetched at start, refresh fetches it', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      app.publisher.resetCounts();
-      await page.goto(E2E_ORIGIN + '/');
-      await updateLine(page).waitFor();
-      assert.equal(await sameNode(page, '__frameCard', '[data-testid="region-card"]'), true, 'the served card was replaced');
-      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the served top bar was replaced');
-      assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
-      // The hostile name is a region's name, drawn as text.
-      assert.equal(await page.getByTestId('region-card').nth(1).getByText(HOSTILE_NAME, { exact: true }).count(), 1);
-      assert.equal(await page.getByTestId('region-card').nth(2).getByText(HALF_SHOWN, { exact: true }).count(), 1);
-      assert.equal(app.publisher.requestCount(FEED), 0);
-      assert.deepEqual(problems, []);
-      // Refresh fetches the feed as it always has.
-      await page.getByRole('button', { name: 'تحديث' }).last().click();
-      await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed fetched on refresh' });
-      await page.getByText('تم تحديث الأسعار').waitFor();
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    app.publisher.resetCounts();
+    await page.goto(E2E_ORIGIN + '/');
+    await updateLine(page).waitFor();
+    assert.equal(await sameNode(page, '__frameCard', '[data-testid="region-card"]'), true, 'the served card was replaced');
+    assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the served top bar was replaced');
+    assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+    // The hostile name is a region's name, drawn as text.
+    assert.equal(await page.getByTestId('region-card').nth(1).getByText(HOSTILE_NAME, { exact: true }).count(), 1);
+    assert.equal(await page.getByTestId('region-card').nth(2).getByText(HALF_SHOWN, { exact: true }).count(), 1);
+    assert.equal(app.publisher.requestCount(FEED), 0);
+    assert.deepEqual(problems, []);
+    // Refresh fetches the feed as it always has.
+    await page.getByRole('button', { name: 'تحديث' }).last().click();
+    await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed fetched on refresh' });
+    await page.getByText('تم تحديث الأسعار').waitFor();
   });
 
   // Low windows too: the layout for the window is the page's from the start, so adopting it
@@ -195,7 +174,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
   const windows = [PHONE, { width: 844, height: 390 }, { width: 1280, height: 450 }];
   for (const window of windows) {
     it(`holds a tap made before the app has taken over, and carries it out once, when it has, in a ${window.width}×${window.height} window`, async () => {
-      const { page, problems } = await watchedPage(app.browser, true, window);
+      const { page, problems } = await watchedPage(app, true, window);
       // The app's own scripts wait until the tap has been made; the hold in the page's head does not.
       let releaseScripts = () => {};
       const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
@@ -216,7 +195,6 @@ describe('the rates screen the publisher renders with its current feed', () => {
         assert.deepEqual(problems, []);
       } finally {
         releaseScripts();
-        await page.context().close();
       }
     });
   }
@@ -262,32 +240,24 @@ describe('the rates screen the publisher renders with its current feed', () => {
 
   it('under a delayed feed shows the spinner frame, asks for the feed, then draws it', async () => {
     app.publisher.setFault(FEED, { delayMs: 1_500 });
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      app.publisher.resetCounts();
-      await page.goto(E2E_ORIGIN + '/');
-      await page.getByRole('progressbar', { name: 'جار التحميل' }).waitFor();
-      await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed asked for' });
-      await page.getByTestId('region-card').getByText('1777.25', { exact: true }).waitFor({ timeout: 30_000 });
-      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the built top bar was replaced');
-      assert.deepEqual(problems, []);
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    app.publisher.resetCounts();
+    await page.goto(E2E_ORIGIN + '/');
+    await page.getByRole('progressbar', { name: 'جار التحميل' }).waitFor();
+    await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed asked for' });
+    await page.getByTestId('region-card').getByText('1777.25', { exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the built top bar was replaced');
+    assert.deepEqual(problems, []);
   });
 
   it('draws a deep link afresh instead of adopting the rates frame', async () => {
-    const { page, problems } = await watchedPage(app.browser);
-    try {
-      const html = await (await fetch(E2E_ORIGIN + '/gold')).text();
-      assert.ok(!html.includes('served-rates-feed'), 'a deep link rendered with the rates feed');
-      await page.goto(E2E_ORIGIN + '/gold');
-      await page.getByTestId('gold-card').first().waitFor();
-      assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
-      assert.deepEqual(problems, []);
-    } finally {
-      await page.context().close();
-    }
+    const { page, problems } = await watchedPage(app);
+    const html = await (await fetch(E2E_ORIGIN + '/gold')).text();
+    assert.ok(!html.includes('served-rates-feed'), 'a deep link rendered with the rates feed');
+    await page.goto(E2E_ORIGIN + '/gold');
+    await page.getByTestId('gold-card').first().waitFor();
+    assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
+    assert.deepEqual(problems, []);
   });
 });
 
@@ -356,7 +326,7 @@ describe('taps from the first paint on, on the rendered page and on the page as 
 
   for (const [name, origin] of hosts) {
     it(`${name}: a tap at the first paint shows pressed, and is carried out once when the app is live`, async () => {
-      const { page, problems } = await watchedPage(app.browser);
+      const { page, problems } = await watchedPage(app);
       await page.addInitScript({ content: watchTaps });
       // The app's own scripts wait until the tap has been made.
       let releaseScripts = () => {};
@@ -379,28 +349,23 @@ describe('taps from the first paint on, on the rendered page and on the page as 
         assert.equal(await page.locator('[data-held-tap]').count(), 0, 'still shown pressed');
       } finally {
         releaseScripts();
-        await page.context().close();
       }
     });
 
     it(`${name}: a tap once the app has begun to adopt the page (4× CPU) is carried out once, with no mismatch`, async () => {
-      const { page, problems } = await watchedPage(app.browser);
+      const { page, problems } = await watchedPage(app);
       await page.addInitScript({ content: watchTaps });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      try {
-        await page.goto(origin() + '/', { waitUntil: 'commit' });
-        await menu(page).waitFor();
-        const box = await menu(page).boundingBox();
-        assert.ok(box);
-        await page.waitForFunction(adopting, undefined, { polling: 'raf', timeout: 30_000 });
-        await tapMenu(page, box);
-        await openedOnce(page, problems);
-        const { live, downs } = await tapWatch(page);
-        assert.ok(live !== null && downs[0] < live, `the tap at ${downs[0]} ms came after the app was live at ${live} ms`);
-      } finally {
-        await page.context().close();
-      }
+      await page.goto(origin() + '/', { waitUntil: 'commit' });
+      await menu(page).waitFor();
+      const box = await menu(page).boundingBox();
+      assert.ok(box);
+      await page.waitForFunction(adopting, undefined, { polling: 'raf', timeout: 30_000 });
+      await tapMenu(page, box);
+      await openedOnce(page, problems);
+      const { live, downs } = await tapWatch(page);
+      assert.ok(live !== null && downs[0] < live, `the tap at ${downs[0]} ms came after the app was live at ${live} ms`);
     });
   }
 });

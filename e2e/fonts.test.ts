@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { iconGlyphs } from '../src/components/iconGlyphs';
 import { fontFamilies, ICON_FONT } from '../src/theme/typography';
-import { newPhonePage } from './browser';
+import { phoneContextOptions } from './browser';
 import { E2E_ORIGIN } from './config';
 import { suiteApp } from './harness';
 
@@ -40,21 +40,17 @@ describe('faces of the web build', () => {
 
   it('fetches each face once, as WOFF2, on the way from start-up to an article', async () => {
     // A fresh context: nothing in its cache, and no worker fetching the shell beside the page.
-    const page = await newPhonePage(app.browser, { serviceWorkers: 'block' });
-    try {
-      const faces: string[] = [];
-      page.on('request', (request) => {
-        if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) faces.push(new URL(request.url()).pathname);
-      });
-      // A deep link draws the rates screen underneath and the article on top.
-      await page.goto(`${E2E_ORIGIN}/article?articleId=1001`);
-      await page.getByTestId('article-body').last().waitFor();
-      await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.fonts].some((face) => face.family.includes('Cairo_300Light') && face.status === 'loaded'));
-      const byFamily = Object.values(fontFamilies).map((family) => [family, faces.filter((face) => face.includes(`/${family}.`)).length]);
-      assert.deepEqual(byFamily, Object.values(fontFamilies).map((family) => [family, 1]), `faces fetched: ${faces.join(', ')}`);
-      assert.deepEqual(faces.filter((face) => !face.endsWith('.woff2')), []);
-    } finally {
-      await page.context().close();
-    }
+    const page = await app.newPage(phoneContextOptions({ serviceWorkers: 'block' }));
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) faces.push(new URL(request.url()).pathname);
+    });
+    // A deep link draws the rates screen underneath and the article on top.
+    await page.goto(`${E2E_ORIGIN}/article?articleId=1001`);
+    await page.getByTestId('article-body').last().waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.fonts].some((face) => face.family.includes('Cairo_300Light') && face.status === 'loaded'));
+    const byFamily = Object.values(fontFamilies).map((family) => [family, faces.filter((face) => face.includes(`/${family}.`)).length]);
+    assert.deepEqual(byFamily, Object.values(fontFamilies).map((family) => [family, 1]), `faces fetched: ${faces.join(', ')}`);
+    assert.deepEqual(faces.filter((face) => !face.endsWith('.woff2')), []);
   });
 });

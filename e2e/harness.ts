@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
-import { after, before } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { type Publisher, type PublisherData, startPublisher } from '../publisher/server';
-import { launchBrowser, newPhonePage } from './browser';
+import { launchBrowser, newPhonePage, phoneContextOptions, watchAppLive } from './browser';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
 
 export interface AppUnderTest {
@@ -47,14 +47,12 @@ export async function startApp(data?: Partial<PublisherData>): Promise<AppUnderT
 /**
  * Waits until the app has taken over the page: the page's own markup (the frame, or the
  * screen the publisher rendered) shows its buttons before the scripts run, and a tap on
- * them does nothing until React owns them.
+ * them does nothing until React owns them. The app says when it does; the page's context
+ * must watch for that (`watchAppLive`, which every phone context does).
  */
 export async function appLive(page: Page, options: UntilOptions = {}): Promise<void> {
   await until(
-    () => page.evaluate(() => {
-      const bar = document.querySelector('[data-testid="top-bar"]');
-      return bar !== null && Object.keys(bar).some((key) => key.startsWith('__reactFiber$'));
-    }),
+    () => page.evaluate(() => (window as unknown as { __appLive?: boolean }).__appLive === true),
     (live) => live,
     { what: 'the app to take over the page', ...options },
   );
@@ -152,6 +150,12 @@ export interface SuiteOptions {
 export interface SuiteApp extends AppUnderTest {
   /** With `stubOutside`: the pages the app opened. */
   readonly outside: OutsidePages;
+  /**
+   * A page in a browser context of its own (a phone's unless `options` say otherwise), which
+   * watches for the app going live. Closed when the test that made it ends; one made in a
+   * `before` hook, when the suite ends.
+   */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
 }
 
 /**
@@ -169,12 +173,26 @@ export function suiteApp(options: SuiteOptions = {}): SuiteApp {
     if (!outside) throw new Error('the suite was started without stubOutside');
     return outside;
   };
+  const forSuite: BrowserContext[] = [];
+  let forTest: BrowserContext[] | null = null;
+  const closeAll = async (contexts: BrowserContext[]) => {
+    for (const context of contexts.splice(0)) await context.close();
+  };
   before(async () => {
     const app = await startApp(options.data?.());
     started = { app, outside: options.stubOutside ? await stubOutside(app) : null };
     if (options.initScript) await app.page.addInitScript({ content: options.initScript });
   });
+  beforeEach(() => {
+    forTest = [];
+  });
+  afterEach(async () => {
+    const contexts = forTest ?? [];
+    forTest = null;
+    await closeAll(contexts);
+  });
   after(async () => {
+    await closeAll(forSuite);
     await started?.app.close();
     started = null;
   });
@@ -202,6 +220,12 @@ export function suiteApp(options: SuiteOptions = {}): SuiteApp {
     },
     open: (path) => current().app.open(path),
     close: () => current().app.close(),
+    async newPage(contextOptions = phoneContextOptions()) {
+      const context = await current().app.browser.newContext(contextOptions);
+      (forTest ?? forSuite).push(context);
+      await watchAppLive(context);
+      return context.newPage();
+    },
   };
 }
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
-import { type AppUnderTest, INTERSTITIAL, startApp, top, until } from './harness';
+import { INTERSTITIAL, suiteApp, top, until } from './harness';
 
 const LONG_ID = 601;
 const LONG_TITLE = 'مقال طويل';
@@ -43,12 +43,8 @@ async function scrollsOn(page: Page, key: string, from: number): Promise<number>
 }
 
 describe('the keyboard from screen to screen in the browser', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp({ ...sampleData(), articleLists: { '7': [{ id: LONG_ID, title: LONG_TITLE, image: long.image }] }, articles: { [LONG_ID]: long } });
-  });
-  after(async () => {
-    await app.close();
+  const app = suiteApp({
+    data: () => ({ ...sampleData(), articleLists: { '7': [{ id: LONG_ID, title: LONG_TITLE, image: long.image }] }, articles: { [LONG_ID]: long } }),
   });
 
   it('puts focus on each new screen, through the full-screen ad, and an article scrolls by its keys', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { sampleArticlesByCategory } from '../publisher/sampleData';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, closeInterstitial, startApp, top } from './harness';
+import { appLive, closeInterstitial, type SuiteApp, suiteApp, top } from './harness';
 
 const COLUMN = 640;
 const PICKER = 400;
@@ -16,9 +16,8 @@ interface Box {
   height: number;
 }
 
-async function pageAt(browser: Browser, viewport: { width: number; height: number }, deviceScaleFactor = 1): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor, locale: 'ar' });
-  return context.newPage();
+function pageAt(app: SuiteApp, viewport: { width: number; height: number }, deviceScaleFactor = 1): Promise<Page> {
+  return app.newPage({ viewport, deviceScaleFactor, locale: 'ar' });
 }
 
 async function open(page: Page, path: string): Promise<void> {
@@ -35,15 +34,10 @@ async function boxOf(locator: Locator): Promise<Box> {
 const column = (page: Page) => page.getByTestId('content-column').filter({ visible: true }).last();
 
 describe('a desktop window', () => {
-  let app: AppUnderTest;
+  const app = suiteApp();
   let page: Page;
   before(async () => {
-    app = await startApp();
-    page = await pageAt(app.browser, { width: 1366, height: 900 });
-  });
-  after(async () => {
-    await page.context().close();
-    await app.close();
+    page = await pageAt(app, { width: 1366, height: 900 });
   });
 
   // Each screen once its cards or pictures are in, and what must stay inside its column.
@@ -122,13 +116,7 @@ describe('a desktop window', () => {
 });
 
 describe('low and zoomed windows', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   // Landscape on a phone, and a phone-sized window at 200% zoom: half its CSS pixels, each drawn twice.
   const windows = [
@@ -138,50 +126,42 @@ describe('low and zoomed windows', () => {
 
   for (const window of windows) {
     it(`lays the converter's controls one below the other, all reachable, on ${window.name}`, async () => {
-      const page = await pageAt(app.browser, window.viewport, window.scale);
-      try {
-        await open(page, '/converter');
-        const controls = [
-          top(page, 'textbox', 'المبلغ'),
-          top(page, 'button', 'من العملة'),
-          top(page, 'button', 'الى العملة'),
-          top(page, 'button', 'احتساب'),
-          page.getByTestId('result-box').filter({ visible: true }).last(),
-        ];
-        await controls[0].waitFor();
-        const boxes = await Promise.all(controls.map(boxOf));
-        for (let i = 1; i < boxes.length; i++) {
-          assert.ok(boxes[i - 1].y + boxes[i - 1].height <= boxes[i].y + 0.5, `control ${i - 1} runs into control ${i}`);
-        }
-        // The lowest one is brought into view by scrolling, clear of the bottom bar.
-        await controls[4].scrollIntoViewIfNeeded();
-        const result = await boxOf(controls[4]);
-        const bar = await boxOf(top(page, 'tablist'));
-        assert.ok(result.y >= 0 && result.y + result.height <= bar.y + 0.5, `result box from ${result.y} to ${result.y + result.height}`);
-      } finally {
-        await page.context().close();
+      const page = await pageAt(app, window.viewport, window.scale);
+      await open(page, '/converter');
+      const controls = [
+        top(page, 'textbox', 'المبلغ'),
+        top(page, 'button', 'من العملة'),
+        top(page, 'button', 'الى العملة'),
+        top(page, 'button', 'احتساب'),
+        page.getByTestId('result-box').filter({ visible: true }).last(),
+      ];
+      await controls[0].waitFor();
+      const boxes = await Promise.all(controls.map(boxOf));
+      for (let i = 1; i < boxes.length; i++) {
+        assert.ok(boxes[i - 1].y + boxes[i - 1].height <= boxes[i].y + 0.5, `control ${i - 1} runs into control ${i}`);
       }
+      // The lowest one is brought into view by scrolling, clear of the bottom bar.
+      await controls[4].scrollIntoViewIfNeeded();
+      const result = await boxOf(controls[4]);
+      const bar = await boxOf(top(page, 'tablist'));
+      assert.ok(result.y >= 0 && result.y + result.height <= bar.y + 0.5, `result box from ${result.y} to ${result.y + result.height}`);
     });
   }
 
   it('shows more than one rates card in landscape', async () => {
-    const page = await pageAt(app.browser, { width: 844, height: 390 });
-    try {
-      await open(page, '/');
-      const cards = page.locator('[data-testid="rates-screen"]').last().getByTestId('region-card');
-      await cards.nth(1).waitFor();
-      const body = await boxOf(column(page));
-      const seen = await cards.evaluateAll(
-        (nodes, [top, bottom]) =>
-          nodes.filter((node) => {
-            const box = node.getBoundingClientRect();
-            return box.top >= top - 0.5 && box.bottom <= bottom + 0.5;
-          }).length,
-        [body.y, body.y + body.height],
-      );
-      assert.ok(seen >= 2, `${seen} whole cards in view`);
-    } finally {
-      await page.context().close();
-    }
+    const page = await pageAt(app, { width: 844, height: 390 });
+    await open(page, '/');
+    const cards = page.locator('[data-testid="rates-screen"]').last().getByTestId('region-card');
+    await cards.nth(1).waitFor();
+    const body = await boxOf(column(page));
+    const seen = await cards.evaluateAll(
+      (nodes, [top, bottom]) =>
+        nodes.filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.top >= top - 0.5 && box.bottom <= bottom + 0.5;
+        }).length,
+      [body.y, body.y + body.height],
+    );
+    assert.ok(seen >= 2, `${seen} whole cards in view`);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { opens, recordOpens, suiteApp, top, until } from './harness';
+import { RATES_FEED_FILE } from '../publisher/routes/feeds';
 
 
 const SPACED_HREF = '\u00a0https://tarvelo.example/x';
@@ -84,7 +85,7 @@ describe('links of an article in the browser', () => {
 });
 
 describe('feeds in an Arabic legacy charset and with a byte-order mark in the browser', () => {
-  const FEED = 'qzCurrenciesData.json';
+  const FEED = RATES_FEED_FILE;
   const app = suiteApp();
   afterEach(() => {
     app.publisher.clearFaults();

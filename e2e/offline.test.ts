@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { sampleCurrencies } from '../publisher/sampleData';
-import { newPhoneContext, newPhonePage } from './browser';
+import { phoneContextOptions } from './browser';
 import { E2E_ORIGIN } from './config';
-import { appLive, type AppUnderTest, startApp, top, until } from './harness';
+import { appLive, suiteApp, top, until } from './harness';
+import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
-const FEED = 'qzCurrenciesData.json';
 // The progress indicator's label.
 const LOADING_LABEL = 'جار التحميل';
 // What a part that could not be drawn shows.
@@ -21,14 +21,7 @@ async function workerReady(page: Page): Promise<void> {
 }
 
 describe('app shell service worker', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.page.context().setOffline(false);
-    await app.close();
-  });
+  const app = suiteApp();
 
   it('starts offline after one visit: each screen shows its frame and its progress indicator', async () => {
     const { page } = app;
@@ -71,84 +64,63 @@ describe('app shell service worker', () => {
 });
 
 describe('a screen whose code failed to load', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   it('loads its code again on the next push', async () => {
     // Without the worker, which would answer the chunk from its cache, the route sees the request.
-    const page = await newPhonePage(app.browser, { serviceWorkers: 'block' });
-    try {
-      await page.goto(E2E_ORIGIN);
-      await top(page, 'button', 'تحديث').waitFor();
-      await appLive(page);
-      const chunk = /\/ConverterScreen-[0-9a-f]+\.js$/;
-      let refused = 0;
-      await page.route(chunk, (route) => {
-        refused += 1;
-        return route.abort('internetdisconnected');
-      });
-      await top(page, 'tab', 'الحاسبة').click();
-      await page.getByText(ERROR_TEXT).filter({ visible: true }).last().waitFor();
-      assert.equal(refused, 1);
+    const page = await app.newPage(phoneContextOptions({ serviceWorkers: 'block' }));
+    await page.goto(E2E_ORIGIN);
+    await top(page, 'button', 'تحديث').waitFor();
+    await appLive(page);
+    const chunk = /\/ConverterScreen-[0-9a-f]+\.js$/;
+    let refused = 0;
+    await page.route(chunk, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await top(page, 'tab', 'الحاسبة').click();
+    await page.getByText(ERROR_TEXT).filter({ visible: true }).last().waitFor();
+    assert.equal(refused, 1);
 
-      await page.unroute(chunk);
-      await top(page, 'tab', 'الحاسبة').click();
-      await top(page, 'button', 'احتساب').waitFor();
-    } finally {
-      await page.context().close();
-    }
+    await page.unroute(chunk);
+    await top(page, 'tab', 'الحاسبة').click();
+    await top(page, 'button', 'احتساب').waitFor();
   });
 });
 
 describe('a wrong answer while the app shell worker installs', () => {
-  let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = suiteApp();
 
   it('is refused, the next start installs the shell again, and the gold screen then works', async () => {
-    const context = await newPhoneContext(app.browser);
-    try {
-      // The gold screen's code is first asked for by the worker's install: that answer is wrong once.
-      const chunk = /\/GoldScreen-[0-9a-f]+\.js$/;
-      let wrong = 0;
-      await context.route(chunk, (route) => {
-        if (wrong > 0) return route.continue();
-        wrong += 1;
-        return route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("not this build");' });
-      });
-      const page = await context.newPage();
-      await page.goto(E2E_ORIGIN);
-      await appLive(page);
-      await until(() => wrong, (count) => count === 1, { what: "the worker's install to ask for the gold screen's code" });
-      await until(
-        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.installing?.state ?? 'none'),
-        (state) => state === 'none',
-        { what: 'the install to end' },
-      );
-      // Refused: that install failed, and no worker holds the wrong body.
-      const kept = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
-      assert.equal(kept, 'none', 'a worker was installed with the wrong body');
-      // The next start installs it again, and the one after runs under it.
-      await page.reload();
-      await appLive(page);
-      await workerReady(page);
-      await page.reload();
-      await appLive(page);
-      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page runs under the worker');
-      await top(page, 'tab', 'الذهب').click();
-      await page.getByTestId('gold-card').filter({ visible: true }).first().waitFor();
-      assert.equal(await page.getByText(ERROR_TEXT).filter({ visible: true }).count(), 0);
-    } finally {
-      await context.close();
-    }
+    const page = await app.newPage();
+    // The gold screen's code is first asked for by the worker's install: that answer is wrong once.
+    const chunk = /\/GoldScreen-[0-9a-f]+\.js$/;
+    let wrong = 0;
+    await page.context().route(chunk, (route) => {
+      if (wrong > 0) return route.continue();
+      wrong += 1;
+      return route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("not this build");' });
+    });
+    await page.goto(E2E_ORIGIN);
+    await appLive(page);
+    await until(() => wrong, (count) => count === 1, { what: "the worker's install to ask for the gold screen's code" });
+    await until(
+      () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.installing?.state ?? 'none'),
+      (state) => state === 'none',
+      { what: 'the install to end' },
+    );
+    // Refused: that install failed, and no worker holds the wrong body.
+    const kept = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
+    assert.equal(kept, 'none', 'a worker was installed with the wrong body');
+    // The next start installs it again, and the one after runs under it.
+    await page.reload();
+    await appLive(page);
+    await workerReady(page);
+    await page.reload();
+    await appLive(page);
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page runs under the worker');
+    await top(page, 'tab', 'الذهب').click();
+    await page.getByTestId('gold-card').filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText(ERROR_TEXT).filter({ visible: true }).count(), 0);
   });
 });

@@ -4,8 +4,8 @@ import { isDeepStrictEqual } from 'node:util';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
 import { suiteApp, top, until } from './harness';
+import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
-const FEED = 'qzCurrenciesData.json';
 const [dollar, euro] = sampleCurrencies;
 // The picker is named by its label and the chosen currency.
 const PICKER = `العملة: ${dollar.curr_name}`;

@@ -6,6 +6,15 @@ Object.assign(globalThis, kept);
 // and ad tests swap in a recording network.
 jest.mock('../src/platform/ads', () => jest.requireActual('../src/platform/ads.web'));
 
+// A build embeds the app's config, and with it the version that app.config.ts takes from
+// package.json; jest embeds none, so it is given that version here.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { version } = jest.requireActual('../package.json');
+  const constants = Object.create(actual.default, { expoConfig: { value: { ...actual.default.expoConfig, version } } });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // Icons render their glyph only once their font is in; loading it up front keeps that
 // late redraw out of every test.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type ProbedPublisher, startProbedPublisher } from './probeClient';
 import { type PublisherOptions, SERVICE_PATH } from './server';
+import { RATES_FEED_FILE } from './routes/feeds';
 
 const MB = 1024 * 1024;
 const BUNDLE = '/_expo/static/js/web/entry-0123abcd.js';
@@ -159,7 +160,7 @@ describe('answers waiting behind one that is not read', () => {
         new Promise<Socket>((resolve) => {
           const socket = connect({ host: '127.0.0.1', port: ownPort }, () => {
             socket.pause();
-            socket.write(`GET /feeds/qzCurrenciesData.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(count));
+            socket.write(`GET /feeds/${RATES_FEED_FILE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(count));
             resolve(socket);
           });
           socket.on('error', () => {});

@@ -4,6 +4,7 @@ import { Agent, get, request } from 'node:http';
 import { createGunzip } from 'node:zlib';
 import { type ProbedPublisher, startProbedPublisher } from './probeClient';
 import { SERVICE_PATH } from './server';
+import { RATES_FEED_FILE } from './routes/feeds';
 
 const MB = 1024 * 1024;
 const CONVERTER = `${SERVICE_PATH}qzMainCurrenciesData.php`;
@@ -47,7 +48,7 @@ function sendChunked(target: string, total: number): Promise<number> {
 /** Reads `total` bytes of the currencies feed's body, unpacked, as a client asking for `encoding`; gives the encoding it came in. */
 function readFeed(encoding: string, total: number): Promise<string> {
   return new Promise((resolve, reject) => {
-    const req = get(origin + '/feeds/qzCurrenciesData.json', { headers: { 'Accept-Encoding': encoding }, agent: false }, (res) => {
+    const req = get(origin + `/feeds/${RATES_FEED_FILE}`, { headers: { 'Accept-Encoding': encoding }, agent: false }, (res) => {
       const sent = res.headers['content-encoding'] ?? 'identity';
       const body = sent === 'gzip' ? res.pipe(createGunzip()) : res;
       let read = 0;
@@ -69,14 +70,14 @@ describe('memory under abuse', () => {
   it.each(['gzip', 'identity'])(
     'sends 20 MB of a body that never ends, asked for as %s, holding less than 50 MB of it',
     async (encoding) => {
-      await probe.setFault('qzCurrenciesData.json', { endless: true });
+      await probe.setFault(RATES_FEED_FILE, { endless: true });
       try {
         const before = await measure();
         expect(await readFeed(encoding, 20 * MB)).toBe(encoding);
         const after = await measure();
         expect(after.peakRss - before.rss).toBeLessThan(50 * MB);
       } finally {
-        await probe.setFault('qzCurrenciesData.json', null);
+        await probe.setFault(RATES_FEED_FILE, null);
       }
     },
     60_000,
@@ -104,7 +105,7 @@ describe('memory under abuse', () => {
       const key = `?license_key=${accessKey}`;
       const form = (body: string) => ({ method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
       const mix: ((i: number) => { target: string; method?: string; body?: string; headers?: Record<string, string> })[] = [
-        () => ({ target: '/feeds/qzCurrenciesData.json' }),
+        () => ({ target: `/feeds/${RATES_FEED_FILE}` }),
         () => ({ target: `${SERVICE_PATH}qzArticles.php${key}&category=7` }),
         () => ({ target: '/images/news-1027.png' }),
         () => ({ target: CONVERTER + key, ...form('action=calc&val=12&from=USD&to=EUR') }),

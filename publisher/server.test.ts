@@ -6,6 +6,7 @@ import { format } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 import { LOG_WINDOW, LOGGED_BODY_BYTES } from './requestLog';
 import { raw, sampleData, SERVICE_PATH as SERVICE, startPublisher, type Publisher } from './server';
+import { RATES_FEED_FILE } from './routes/feeds';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -71,7 +72,7 @@ describe('endpoints', () => {
     Array.isArray(value) && value.length > 0 && value.every((item) => keys.every((k) => k in item));
 
   it.each([
-    ['currencies feed', () => fetch(pub.feedBaseUrl + 'qzCurrenciesData.json'), (j: { data: unknown }) =>
+    ['currencies feed', () => fetch(pub.feedBaseUrl + RATES_FEED_FILE), (j: { data: unknown }) =>
       isArrayOf(j.data, ['curr_id', 'curr_name', 'states', 'c_buy', 'c_sale', 'trans'])],
     ['gold feed', () => fetch(pub.feedBaseUrl + 'qzGoldData.json'), (j: { data: unknown }) =>
       isArrayOf(j.data, ['gold_name', 'gold_value', 'gold_history_status', 'gold_history_def', 'gold_history'])],
@@ -93,7 +94,7 @@ describe('endpoints', () => {
   });
 
   it('serves Arabic sample texts and absolute image addresses on its own origin', async () => {
-    const feed = await (await fetch(pub.feedBaseUrl + 'qzCurrenciesData.json')).json();
+    const feed = await (await fetch(pub.feedBaseUrl + RATES_FEED_FILE)).json();
     expect(feed.data[0].curr_name).toBe('الدولار الأمريكي');
     const article = (await (await fetch(service('qzArticle.php', '&id=1027'))).json()).data[0];
     expect(article.image).toBe(`${pub.origin}/images/news-1027.png`);
@@ -120,7 +121,7 @@ describe('compression', () => {
   const plain = async (url: string) => (await rawRequest(pub.origin, path(url))).body;
 
   it.each([
-    ['the currencies feed', () => pub.feedBaseUrl + 'qzCurrenciesData.json'],
+    ['the currencies feed', () => pub.feedBaseUrl + RATES_FEED_FILE],
     ['an article list', () => service('qzArticles.php', '&category=7&start_from=0&limit=20')],
   ])('sends %s gzip-compressed to a client that accepts it, the same JSON inside', async (_name, url) => {
     const res = await rawRequest(pub.origin, path(url()), { headers: GZIP });
@@ -131,8 +132,8 @@ describe('compression', () => {
   });
 
   it.each([
-    ['no Accept-Encoding', () => pub.feedBaseUrl + 'qzCurrenciesData.json', {}],
-    ['only an encoding it does not send', () => pub.feedBaseUrl + 'qzCurrenciesData.json', { 'Accept-Encoding': 'br' }],
+    ['no Accept-Encoding', () => pub.feedBaseUrl + RATES_FEED_FILE, {}],
+    ['only an encoding it does not send', () => pub.feedBaseUrl + RATES_FEED_FILE, { 'Accept-Encoding': 'br' }],
     ['a small answer', () => service('qzNewsCategories.php', '', 'wrong_key'), GZIP],
   ])('sends it as it is with %s', async (_name, url, headers) => {
     const res = await rawRequest(pub.origin, path(url()), { headers });
@@ -297,7 +298,7 @@ describe('data given by a test', () => {
   it('serves raw JSON text byte for byte', async () => {
     const text = '{"data":[{"curr_id":1,"big":12345678901234567890,"big":7,"curr_name":"اليورو"}]}';
     pub.setData({ currenciesFeed: raw(text), articles: { '5': raw('{"data":[{"id":"5"}]}') } });
-    expect(await (await fetch(pub.feedBaseUrl + 'qzCurrenciesData.json')).text()).toBe(text);
+    expect(await (await fetch(pub.feedBaseUrl + RATES_FEED_FILE)).text()).toBe(text);
     expect(await (await fetch(service('qzArticle.php', '&id=5'))).text()).toBe('{"data":[{"id":"5"}]}');
   });
 
@@ -389,11 +390,11 @@ describe('faults', () => {
 
 describe('request log', () => {
   it('records each request with its file, action and body', async () => {
-    await fetch(pub.feedBaseUrl + 'qzCurrenciesData.json');
-    await fetch(pub.feedBaseUrl + 'qzCurrenciesData.json');
+    await fetch(pub.feedBaseUrl + RATES_FEED_FILE);
+    await fetch(pub.feedBaseUrl + RATES_FEED_FILE);
     await post(service('qzMainCurrenciesData.php'), 'action=load');
     await post(service('qzMainCurrenciesData.php'), 'action=calc&val=1+000&from=USD&to=EUR');
-    expect(pub.requestCount('qzCurrenciesData.json')).toBe(2);
+    expect(pub.requestCount(RATES_FEED_FILE)).toBe(2);
     expect(pub.requestCount('qzMainCurrenciesData.php')).toBe(2);
     expect(pub.requestCount('qzMainCurrenciesData.php:calc')).toBe(1);
     expect(pub.requestCount()).toBe(4);
@@ -551,7 +552,7 @@ describe('web build', () => {
   });
 
   it('still answers the feeds beside the web build', async () => {
-    expect((await fetch(web.feedBaseUrl + 'qzCurrenciesData.json')).status).toBe(200);
+    expect((await fetch(web.feedBaseUrl + RATES_FEED_FILE)).status).toBe(200);
   });
 
   const key = () => `license_key=${web.accessKey}`;

@@ -13,6 +13,7 @@ import { settingsFromEnv } from '../src/settingsSchema';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './csp';
 import { earlyTapScript, withInlineScript } from './inlineScript';
 import { withPublisherDefaults } from './publisherOrigin';
+import { colourManifest } from './webManifest';
 
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
@@ -40,6 +41,7 @@ export function exportWeb(outputDir: string, given: NodeJS.ProcessEnv = process.
     env: { ...env, TMPDIR: cacheRoot, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  colourManifest(outputDir);
   // The faces are made with WebAssembly, which runs asynchronously: in a process of its own.
   const fonts = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'webFonts.ts'), outputDir], { stdio: 'inherit' });
   if (fonts.status !== 0) throw new Error(`web fonts failed (exit ${fonts.status})`);

@@ -1,5 +1,5 @@
-// Runs inline in the page's head, before anything is painted: until the app has adopted the
-// page (or dropped its markup), the buttons in it are markup only. Every pointer, touch, key
+// Runs inline in the page's head, before anything is painted: until the app says it owns the
+// page (its markup adopted, or its own screen drawn), the buttons in it are markup only. Every pointer, touch, key
 // and focus event on that markup is kept from React, so nothing reaches it mid-hydration; a
 // tap or an Enter/Space on a button is held, shown as pressed, and carried out once on the
 // element tapped when the app says it is live. A link goes as it is (the browser follows it).

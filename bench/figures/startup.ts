@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { sampleData } from '../../publisher/server';
 import { loadUntilFirstCard, scriptsBefore } from '../lib/load';
 import { type Figure, kb, median, ms, runsFrom, spread } from '../lib/types';
+import { RATES_FEED_FILE as FEED_FILE } from '../../publisher/routes/feeds';
 
 export const STARTUP_THROTTLE = 4;
 export const JS_GOAL_BYTES = 200 * 1024;
@@ -11,7 +12,6 @@ export const FRAME_GOAL_MS = 500;
 export const MINIMAL_PATH = '/bench-minimal/index.html';
 // Pairs of loads, app and plain page alternating; a shared machine needs more than a few.
 export const STARTUP_RUNS = runsFrom('BENCH_STARTUP_RUNS', 11);
-const FEED_FILE = 'qzCurrenciesData.json';
 
 export interface Timeline {
   firstPaint: number | null;

@@ -1,4 +1,4 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
@@ -10,6 +10,7 @@ import { startBackend } from '../platform/backend';
 import { useAppFonts } from '../platform/fonts';
 import { lockPortrait } from '../platform/orientation';
 import { initialSafeArea } from '../platform/safeArea';
+import { createStore, useStore } from '../store';
 import { BOTTOM_STRIP, colors } from '../theme';
 
 /**
@@ -46,20 +47,13 @@ export function App(): ReactElement | null {
   );
 }
 
-let started = false;
-const startListeners = new Set<() => void>();
+const started = createStore(false);
 
 /** Start-up: the backend first (no screen if it fails), then portrait, then the root. */
 export async function startApp(): Promise<void> {
   await startBackend();
   void lockPortrait();
-  started = true;
-  startListeners.forEach((listener) => listener());
-}
-
-function subscribeStart(listener: () => void) {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
+  started.set(true);
 }
 
 /**
@@ -67,7 +61,7 @@ function subscribeStart(listener: () => void) {
  * runs); shows `App` only when `startApp` has finished its start-up.
  */
 export function AppRoot(): ReactElement | null {
-  const ready = useSyncExternalStore(subscribeStart, () => started);
+  const ready = useStore(started);
   return ready ? <App /> : null;
 }
 

@@ -1,5 +1,5 @@
-// How the app's stack draws its screens. StackView.native.tsx and StackView.web.tsx implement it
-// (the stub has their file ending: Metro tries each ending with every platform before the next).
+// How the app's stack draws its screens: on devices the platform's own stack; StackView.web.tsx
+// overrides it.
 import type {
   ParamListBase,
   StackActionHelpers,
@@ -7,7 +7,8 @@ import type {
   StackRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { type NativeStackNavigationOptions, NativeStackView } from '@react-navigation/native-stack';
+import { type ReactElement, useMemo } from 'react';
 import type { AppStackEventMap, AppStackOptions } from '../navigation/routes';
 
 type Builder = ReturnType<
@@ -24,4 +25,36 @@ export type StackViewProps = Pick<Builder, 'state' | 'navigation' | 'descriptors
 
 export type AppStackDescriptor = Builder['descriptors'][string];
 
-export declare function StackView(props: StackViewProps): ReactElement;
+// On devices the platform's own stack draws the screens, with its slide and its back
+// gesture. The app draws its own top bar, so the native header is never shown.
+function nativeOptions({ animation }: AppStackOptions): NativeStackNavigationOptions {
+  return { headerShown: false, animation };
+}
+
+// One native descriptor per descriptor: a screen whose descriptor is unchanged keeps its
+// props, so a push does not redraw every screen below it.
+const nativeDescriptors = new WeakMap<AppStackDescriptor, Omit<AppStackDescriptor, 'options'> & { options: NativeStackNavigationOptions }>();
+
+function nativeDescriptor(descriptor: AppStackDescriptor) {
+  let native = nativeDescriptors.get(descriptor);
+  if (!native) {
+    native = { ...descriptor, options: nativeOptions(descriptor.options) };
+    nativeDescriptors.set(descriptor, native);
+  }
+  return native;
+}
+
+export function StackView({ state, navigation, descriptors, describe }: StackViewProps): ReactElement {
+  const native = useMemo(
+    () => Object.fromEntries(Object.entries(descriptors).map(([key, descriptor]) => [key, nativeDescriptor(descriptor)])),
+    [descriptors],
+  );
+  return (
+    <NativeStackView
+      state={state}
+      navigation={navigation}
+      descriptors={native}
+      describe={(route, placeholder) => nativeDescriptor(describe(route, placeholder))}
+    />
+  );
+}

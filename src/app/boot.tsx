@@ -1,4 +1,9 @@
-// Start-up and the root's registration. boot.native.tsx and boot.web.tsx implement it.
+// Start-up and the root's registration; boot.web.tsx overrides this.
+import { registerRootComponent } from 'expo';
+import { AppRoot, startApp } from './App';
 
 /** Starts the app and hands its root to the platform (on the web: adopts the page's first frame). */
-export declare function boot(): void;
+export function boot(): void {
+  registerRootComponent(AppRoot);
+  void startApp();
+}

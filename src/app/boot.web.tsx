@@ -1,11 +1,20 @@
 import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
 import { holdPrefetchedAnswers } from '../data/prefetch';
-import { announceAdopted, discardServedScreen } from '../platform/servedPage';
+import { announceLive } from '../platform/servedPage';
 
-/** Says so once the markup it wraps has been adopted: its effects run after hydration's commit. */
-function Adopted({ children }: { children: ReactNode }): ReactElement {
-  useEffect(announceAdopted, []);
+/** Says so once the app owns the page: its effects run after the first commit, hydration's included. */
+function Live({ children }: { children: ReactNode }): ReactElement {
+  useEffect(announceLive, []);
   return <>{children}</>;
+}
+
+/** The app drawn afresh, saying so once it is on the page. */
+function LiveApp({ App }: { App: () => ReactElement | null }): ReactElement {
+  return (
+    <Live>
+      <App />
+    </Live>
+  );
 }
 
 /** The next task: the browser may paint and handle input in between. Not throttled like a timer in a hidden tab. */
@@ -60,22 +69,22 @@ export function boot(): void {
   const root = document.getElementById('root');
   const adopt = Boolean(root?.firstElementChild) && location.pathname === '/' && location.search === '';
   if (adopt) holdPrefetchedAnswers();
-  else discardServedScreen();
-  void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, AppRoot, startApp }) => {
+  else root?.replaceChildren();
+  void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, startApp }) => {
     if (adopt && root) {
       await startApp();
       startTransition(
         () =>
           void hydrateRoot(
             root,
-            <Adopted>
+            <Live>
               <App />
-            </Adopted>,
+            </Live>,
           ),
       );
       return;
     }
-    registerRootComponent(AppRoot);
-    void startApp();
+    await startApp();
+    registerRootComponent(() => <LiveApp App={App} />);
   });
 }

@@ -1,15 +1,11 @@
-// Read by the typecheck alone (nothing imports it): each platform's file has the shape its
-// stub declares, so the two cannot drift apart while each still compiles on its own.
+// Read by the typecheck alone (nothing imports it): each platform's override has the shape of
+// the default file it overrides, so the two cannot drift apart while each still compiles on its own.
 import type * as boot from './boot';
-import * as bootNative from './boot.native';
 import * as bootWeb from './boot.web';
 import type * as stackView from './StackView';
-import * as stackViewNative from './StackView.native';
 import * as stackViewWeb from './StackView.web';
 
-type Pair<Stub> = readonly [Stub, Stub];
-
 export const platformPairs = [
-  [bootNative, bootWeb] satisfies Pair<typeof boot>,
-  [stackViewNative, stackViewWeb] satisfies Pair<typeof stackView>,
+  bootWeb satisfies typeof boot,
+  stackViewWeb satisfies typeof stackView,
 ];

@@ -6,6 +6,7 @@ import { publisherForTests } from '../testing/publisher';
 import { recordAdsInEachTest } from '../testing/recordingAdNetwork';
 import { pressBack, renderRoute, settle, until } from '../testing/render';
 import { UPDATED_TEXT } from '../screens/RatesScreen';
+import { RATES_FEED_FILE } from '../../publisher/routes/feeds';
 
 const publisher = publisherForTests();
 const PRESSES = 100;
@@ -50,7 +51,7 @@ it('holds 101 rates screens with a banner each after 100 refreshes, and 100 back
     await settle(0);
   }
   await until(() => screens().length === PRESSES + 1 && spinners().length === 0, 'all refreshed screens to load');
-  expect(publisher().requestCount('qzCurrenciesData.json')).toBe(PRESSES + 1);
+  expect(publisher().requestCount(RATES_FEED_FILE)).toBe(PRESSES + 1);
   // One banner per rates screen: the first screen's and the 100 the presses made, none released.
   expect(liveBanners()).toHaveLength(PRESSES + 1);
   expect(network.ads.filter((ad) => ad.kind === 'banner')).toHaveLength(PRESSES + 1);
@@ -66,5 +67,5 @@ it('holds 101 rates screens with a banner each after 100 refreshes, and 100 back
   expect(screen.queryAllByText('المنطقة المحدثة', all)).toHaveLength(0);
   // The first screen is the bottom one: the back action has nothing left to pop.
   expect(pressBack()).toBe(false);
-  expect(publisher().requestCount('qzCurrenciesData.json')).toBe(PRESSES + 1);
+  expect(publisher().requestCount(RATES_FEED_FILE)).toBe(PRESSES + 1);
 }, 120_000);

@@ -14,7 +14,7 @@ import type { AppStackEventMap, AppStackNavigationProp, AppStackOptions } from '
 import { StackView } from './StackView';
 
 // The app's one stack: React Navigation's stack router with the app's own options. How the
-// screens are drawn is the platform's part (StackView.native.tsx, StackView.web.tsx).
+// screens are drawn is the platform's part (StackView.tsx, overridden by StackView.web.tsx).
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

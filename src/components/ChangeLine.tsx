@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Change } from '../data/change';
+import type { Change } from '../rules/change';
 import { cairo, colors, wrapAnywhere } from '../theme';
 import { Icon } from './Icon';
 import { phrase } from './spoken';

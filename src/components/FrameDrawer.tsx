@@ -1,6 +1,10 @@
-// The frame's side drawer, opening from the right edge. FrameDrawer.native.tsx (iOS),
-// FrameDrawer.android.tsx and FrameDrawer.web.tsx implement it.
+// The frame's side drawer, opening from the right edge: the drawer of react-native-drawer-layout,
+// on reanimated and gesture-handler on iOS; its web build slides with a CSS transition and needs
+// neither. Android has a platform drawer of its own (FrameDrawer.android.tsx overrides this).
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { colors, shadow } from '../theme';
 
 export interface FrameDrawerProps {
   open: boolean;
@@ -20,4 +24,30 @@ export interface FrameDrawerProps {
   children: ReactNode;
 }
 
-export declare function FrameDrawer(props: FrameDrawerProps): ReactElement;
+const SCRIM_LABEL = 'إغلاق القائمة الجانبية';
+
+export function FrameDrawer(props: FrameDrawerProps): ReactElement {
+  return (
+    <Drawer
+      open={props.open}
+      onOpen={props.onOpen}
+      onClose={props.onClose}
+      drawerPosition="right"
+      drawerType="front"
+      drawerStyle={[styles.drawer, props.shadow && styles.drawerShadow, { width: props.width }]}
+      overlayStyle={styles.scrim}
+      overlayAccessibilityLabel={SCRIM_LABEL}
+      onGestureStart={props.onGestureStart}
+      onTransitionEnd={props.onTransitionEnd}
+      renderDrawerContent={props.renderContent}
+    >
+      {props.children}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: colors.surface },
+  drawerShadow: shadow(16),
+  scrim: { backgroundColor: colors.scrim },
+});

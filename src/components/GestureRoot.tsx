@@ -1,5 +1,11 @@
-// The root that gestures need on iOS. GestureRoot.native.tsx (iOS), GestureRoot.android.tsx and
-// GestureRoot.web.tsx implement it.
-import type { ReactElement, ReactNode } from 'react';
+// The root that gestures need; only iOS has any (GestureRoot.ios.tsx overrides this). Android's
+// drawer is the platform's own (FrameDrawer.android.tsx) and the web needs no gesture root:
+// importing gesture-handler's would bring reanimated into their bundles.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export declare function GestureRoot(props: { children: ReactNode }): ReactElement;
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

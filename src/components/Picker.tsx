@@ -3,7 +3,7 @@ import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMem
 import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { Ripple } from './material';
@@ -220,6 +220,9 @@ const Backdrop = memo(function Backdrop({ onPress }: { onPress(): void }) {
   );
 });
 
+// Each choice's space above and below its name.
+const ITEM_PADDING = 10;
+
 const styles = StyleSheet.create({
   anchor: { flex: 1 },
   button: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.sm },
@@ -232,13 +235,9 @@ const styles = StyleSheet.create({
     maxHeight: MENU_MAX_HEIGHT,
     backgroundColor: colors.surface,
     borderRadius: radius.sm,
-    elevation: 8,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    ...shadow(8),
   },
   unplaced: { opacity: 0, left: 0, right: 0, top: 0 },
-  item: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.md },
+  item: { paddingVertical: ITEM_PADDING, paddingHorizontal: spacing.md },
   chosenItem: { backgroundColor: colors.chosenItem },
 });

@@ -1,5 +1,13 @@
-// Lays its children out right to left. Rtl.native.tsx and Rtl.web.tsx implement it.
-import type { ReactElement, ReactNode, Ref } from 'react';
-import type { View } from 'react-native';
+// Lays its children out right to left; Rtl.web.tsx overrides this.
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export declare function Rtl(props: { children: ReactNode; ref?: Ref<View> }): ReactElement;
+export function Rtl({ children, ref }: { children: ReactNode; ref?: Ref<View> }) {
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, direction: 'rtl' } });

@@ -6,11 +6,11 @@ import { focusElement } from '../platform/accessibility';
 import { anchorProps } from '../platform/anchor';
 import { linkAddress, openTappedLink } from '../platform/openLink';
 import { shareText } from '../platform/share';
-import { version } from '../../package.json';
+import { APP_VERSION } from '../platform/appVersion';
 import { appSettings } from '../settings';
 import type { AppSettings } from '../settingsSchema';
 import { APP_NAME, CONVERTER_TITLE, GOLD_TITLE, NEWS_TITLE, RATES_TAB } from '../strings';
-import { cairo, colors, spacing } from '../theme';
+import { cairo, colors, ROW_HEIGHT, spacing } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Ripple } from './material';
 import { type ShowSnackBar, useSnackBar } from './SnackBar';
@@ -49,7 +49,7 @@ const drawerChildren: readonly Child[] = [
   { kind: 'entry', icon: 'rate-review', text: 'تقييم التطبيق', action: { kind: 'link', setting: 'storePageUrl' } },
   divider,
   // The icon set has no sharp style of its own; its "verified" is the nearest.
-  { kind: 'note', icon: 'verified', text: `رقم النسخة: ${version}` },
+  { kind: 'note', icon: 'verified', text: `رقم النسخة: ${APP_VERSION}` },
 ];
 
 // Every action is started without waiting; a link that cannot be opened only reaches
@@ -132,7 +132,7 @@ export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: 56 },
-  text: { marginStart: spacing.xl, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: ROW_HEIGHT },
+  text: { marginStart: spacing.lg, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

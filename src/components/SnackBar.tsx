@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cairo, colors, radius, spacing } from '../theme';
+import { cairo, colors, radius, shadow, spacing } from '../theme';
 
 export interface SnackBarRequest {
   text: string;
@@ -61,11 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     backgroundColor: colors.snackBar,
-    elevation: 6,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadow(6),
   },
   text: { ...cairo(18, 400, colors.text), textAlign: 'center' },
 });

@@ -14,7 +14,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, radius, spacing } from '../theme';
+import { colors, radius, shadow, spacing } from '../theme';
 
 interface CardProps extends ViewProps {
   elevation?: number;
@@ -37,14 +37,7 @@ const raisedStyles = new Map<number, ViewStyle>();
 function raised(elevation: number): ViewStyle {
   let style = raisedStyles.get(elevation);
   if (style === undefined) {
-    style = StyleSheet.create({
-      raised: {
-        elevation,
-        shadowOpacity: 0.12 + elevation * 0.02,
-        shadowRadius: elevation * 0.9,
-        shadowOffset: { width: 0, height: Math.ceil(elevation / 2) },
-      },
-    }).raised;
+    style = StyleSheet.create({ raised: shadow(elevation) }).raised;
     raisedStyles.set(elevation, style);
   }
   return style;
@@ -96,7 +89,7 @@ export function FilledButton({ label, onPress, textStyle, style }: ButtonProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radius.sm, shadowColor: colors.shadow },
+  card: { backgroundColor: colors.surface, borderRadius: radius.sm },
   button: {
     backgroundColor: colors.primary,
     borderRadius: radius.sm,

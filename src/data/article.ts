@@ -2,7 +2,7 @@ import { endpoints } from '../service/endpoints';
 import { getJson } from '../service/fetchJson';
 import { asArray, FormatError, isJsonObject, type JsonValue, member } from '../service/json';
 import { textForm } from '../service/textForm';
-import { withLineBreaks } from './lineBreaks';
+import { withLineBreaks } from '../rules/lineBreaks';
 import { useFetchOnce } from './useFetchOnce';
 
 /** Text forms of the first record's members: an absent one reads "null". */

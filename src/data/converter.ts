@@ -1,8 +1,9 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { endpoints } from '../service/endpoints';
 import { postJson } from '../service/fetchJson';
 import { asArray, isJsonObject, type JsonValue, member } from '../service/json';
 import { textForm } from '../service/textForm';
-import { useFetchOnce } from './useFetchOnce';
+import { logFetchFailure, useFetchOnce } from './useFetchOnce';
 
 export const RESULT_HINT = 'الناتج';
 export const NO_CONNECTION = 'لايوجد اتصال';
@@ -61,6 +62,37 @@ export function convert(amount: string, from: string, to: string): Promise<JsonV
 
 /** Where the latest conversion stands. */
 export type Conversion = { status: 'pending' } | { status: 'failed' } | { status: 'done'; value: JsonValue };
+
+/**
+ * The latest conversion and the press that starts one. Requests are not cancelled: an
+ * answer that comes after a newer press, or after the screen has gone, is ignored.
+ */
+export function useConversion(): [Conversion | null, (amount: string, from: string, to: string) => void] {
+  const [conversion, setConversion] = useState<Conversion | null>(null);
+  const latest = useRef(0);
+  const live = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const start = useCallback((amount: string, from: string, to: string) => {
+    const press = ++latest.current;
+    const current = () => live.current && latest.current === press;
+    setConversion({ status: 'pending' });
+    convert(amount, from, to).then(
+      (value) => {
+        if (current()) setConversion({ status: 'done', value });
+      },
+      (error: unknown) => {
+        logFetchFailure('conversion', error);
+        if (current()) setConversion({ status: 'failed' });
+      },
+    );
+  }, []);
+  return [conversion, start];
+}
 
 export type ResultContent = { kind: 'spinner' } | { kind: 'hint' | 'value'; text: string };
 

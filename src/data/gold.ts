@@ -2,7 +2,7 @@ import { endpoints } from '../service/endpoints';
 import { getJson } from '../service/fetchJson';
 import { asArray, asString, type JsonValue, member } from '../service/json';
 import { textForm } from '../service/textForm';
-import { type Change, decodeChange } from './change';
+import { type Change, decodeChange } from '../rules/change';
 import { type Decoded, decodeRecord } from './records';
 import { useFetchOnce } from './useFetchOnce';
 

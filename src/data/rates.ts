@@ -2,7 +2,7 @@ import { endpoints } from '../service/endpoints';
 import { getJson, readJsonText } from '../service/fetchJson';
 import { asArray, asString, FormatError, isJsonObject, type JsonValue, member } from '../service/json';
 import { textForm } from '../service/textForm';
-import { type Change, decodeChange } from './change';
+import { type Change, decodeChange } from '../rules/change';
 import { type Decoded, decodeRecord } from './records';
 import { useFetchOnce } from './useFetchOnce';
 

@@ -1,4 +1,4 @@
-import { lastUpdateText } from './lastUpdate';
+import { lastUpdateText } from '../rules/lastUpdate';
 import { type Currency, currenciesWithId, type RatesFeed } from './rates';
 
 /** What the rates screen shows: the chosen id, and the currency record in force for it. */

@@ -103,9 +103,6 @@ export function useInert(element: HostRef, inert: boolean): void {
   }, [element, inert]);
 }
 
-/** Says a text that has just appeared; on the web the live region it sits in does that. */
-export function announce(_text: string): void {}
-
 // React Native's list of roles has no listbox; react-native-web hands any role to the DOM.
 export const listboxRole = { role: 'listbox' } as unknown as ViewProps;
 

@@ -1,3 +1,4 @@
+import { createStore } from '../store';
 import type { AdEventKind, AdRequestOptions, ShowOptions } from './adNetwork';
 
 /** A banner as the ad host sees it: in the strip from its load request until its release. */
@@ -40,8 +41,8 @@ export interface StageSnapshot {
 export class AdStage {
   private banners: StagedBanner[] = [];
   private interstitial: StagedInterstitial | null = null;
-  private snapshot: StageSnapshot = { banner: null, bannerShownWith: null, bannerFilled: false, interstitial: null };
-  private readonly listeners = new Set<() => void>();
+  /** What the host draws, as one store. */
+  readonly snapshot = createStore<StageSnapshot>({ banner: null, bannerShownWith: null, bannerFilled: false, interstitial: null });
 
   addBanner(banner: StagedBanner): void {
     if (this.banners.includes(banner)) return;
@@ -74,21 +75,13 @@ export class AdStage {
   /** Call after changing a staged banner's fields. */
   changed(): void {
     const banner = this.banners.length > 0 ? this.banners[this.banners.length - 1] : null;
-    this.snapshot = {
+    this.snapshot.set({
       banner,
       bannerShownWith: banner?.shownWith ?? null,
       bannerFilled: banner?.filled ?? false,
       interstitial: this.interstitial,
-    };
-    this.listeners.forEach((listener) => listener());
+    });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): StageSnapshot => this.snapshot;
 }
 
 let nextId = 1;

@@ -1,4 +1,6 @@
-// The device's URL launcher. launcher.native.ts and launcher.web.ts implement it.
+// The device's URL launcher; launcher.web.ts overrides this.
+import { Linking } from 'react-native';
+import { hasOpenableScheme } from './urlScheme';
 
 export interface UrlLauncher {
   /** Whether something on the device can open the link; the text is taken as it is. */
@@ -7,4 +9,13 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-export declare const deviceLauncher: UrlLauncher;
+export const deviceLauncher: UrlLauncher = {
+  async canOpen(url: string) {
+    return hasOpenableScheme(url) && (await Linking.canOpenURL(url));
+  },
+  // Linking hands the link to the device's browser or the app registered for it.
+  async open(url: string) {
+    await Linking.openURL(url);
+    return true;
+  },
+};

@@ -2,8 +2,8 @@
 // feed's text beside it as a JSON data block (a plain host's page has none).
 export const SERVED_FEED_ID = 'served-rates-feed';
 /**
- * Sent on the document once the app has adopted the page's markup, or dropped it: the page's
- * hold on early taps lets go, and a tap held on markup still in the page is carried out.
+ * Sent on the document once the app owns the page, the served markup adopted or its own drawn:
+ * a tap held on the served markup until then is replayed.
  */
 export const APP_LIVE_EVENT = 'tarvelo:app-live';
 
@@ -22,10 +22,8 @@ export function servedFeedText(): string | null {
 
 export function discardServedScreen(): void {
   document.getElementById('root')?.replaceChildren();
-  // The app draws its own screen: taps on it are the app's from now on.
-  document.dispatchEvent(new Event(APP_LIVE_EVENT));
 }
 
-export function announceAdopted(): void {
+export function announceLive(): void {
   document.dispatchEvent(new Event(APP_LIVE_EVENT));
 }

@@ -1,4 +1,4 @@
-// The web build's app-shell worker. serviceWorker.web.ts and serviceWorker.native.ts implement it.
-
+// The web build's app-shell worker; serviceWorker.web.ts overrides this.
+// Apps carry their code with them.
 /** Registers the worker once the first frame is drawn; development servers get none. */
-export declare function registerServiceWorker(): void;
+export function registerServiceWorker(): void {}

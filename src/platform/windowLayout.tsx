@@ -1,8 +1,7 @@
 // A screen laid out otherwise in a low window (a phone in landscape, a page zoomed in), known
-// at the first render on every platform. windowLayout.web.tsx and windowLayout.native.tsx
-// implement it.
+// at the first render on every platform: as on a device; windowLayout.web.tsx overrides this.
 import type { ReactElement } from 'react';
-import type { ViewProps } from 'react-native';
+import { useWindowDimensions, type ViewProps } from 'react-native';
 
 /** Declarations for one element (marked with `lowWindowHook`) in a low window. */
 export interface LowWindowRule {
@@ -15,15 +14,24 @@ export interface LowWindowRule {
   css: Readonly<Record<string, string>>;
 }
 
+// A device has no server markup to match: its window is known at the first render.
 /**
  * Whether the screen draws its low-window tree: on a device, a window lower than `maxHeight`;
  * on the web never, as the page's own style sheet (`LowWindowRules`) lays a low window out,
  * so the server's markup and the first render are the same in every window.
  */
-export declare function useLowWindow(maxHeight: number): boolean;
+export function useLowWindow(maxHeight: number): boolean {
+  return useWindowDimensions().height < maxHeight;
+}
+
+const NO_HOOK: ViewProps = {};
 
 /** Marks a view for `LowWindowRules`; nothing on a device. */
-export declare function lowWindowHook(hook: string): ViewProps;
+export function lowWindowHook(_hook: string): ViewProps {
+  return NO_HOOK;
+}
 
 /** On the web the rules, under a media query for windows lower than `maxHeight`; nothing on a device. */
-export declare function LowWindowRules(props: { maxHeight: number; rules: readonly LowWindowRule[] }): ReactElement | null;
+export function LowWindowRules(_props: { maxHeight: number; rules: readonly LowWindowRule[] }): ReactElement | null {
+  return null;
+}

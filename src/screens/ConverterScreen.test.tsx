@@ -3,6 +3,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { raw } from '../../publisher/server';
 import { ERROR_TEXT } from '../components/ErrorPlaceholder';
 import { NO_CONNECTION, RESULT_HINT } from '../data/converter';
+import { watchAnswers } from '../testing/answers';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
 import { colors } from '../theme';
@@ -123,14 +124,16 @@ describe('the currency list', () => {
     publisher().setFault(`${CONVERTER}:load`, { delayMs: 100 });
     const error = jest.spyOn(console, 'error');
     const warn = jest.spyOn(console, 'warn');
+    const answers = watchAnswers();
     try {
       const { unmount } = renderRoute('converter');
       await until(() => publisher().requestCount(`${CONVERTER}:load`) === 1, 'the load request');
       unmount();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await until(() => answers.read(CONVERTER) === 1, 'the list read after the screen was closed');
       expect(error).not.toHaveBeenCalled();
       expect(warn).not.toHaveBeenCalled();
     } finally {
+      answers.restore();
       error.mockRestore();
       warn.mockRestore();
     }
@@ -297,13 +300,15 @@ describe('the result box', () => {
     fill('1', USD, EUR);
     publisher().setFault(CALC, { delayMs: 100 });
     const error = jest.spyOn(console, 'error');
+    const answers = watchAnswers();
     try {
       pressConvert();
       await until(() => publisher().requestCount(CALC) === 1, 'the request');
       unmount();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await until(() => answers.read(CONVERTER) === 1, 'the answer read after the screen was closed');
       expect(error).not.toHaveBeenCalled();
     } finally {
+      answers.restore();
       error.mockRestore();
     }
   });

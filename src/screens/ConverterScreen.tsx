@@ -6,15 +6,14 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import {
   codeFor,
   type Conversion,
-  convert,
   type ConverterCurrency,
   RESULT_HINT,
   resultContent,
   type ResultContent,
+  useConversion,
   useConverterCurrencies,
 } from '../data/converter';
-import { logFetchFailure } from '../data/useFetchOnce';
-import { announce } from '../platform/accessibility';
+import { announce } from '../platform/announce';
 import { CONVERTER_TITLE } from '../strings';
 import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
@@ -25,37 +24,6 @@ export const CONVERT_TEXT = 'احتساب';
 export const CONVERTING_LABEL = 'جار الاحتساب';
 
 const NO_CURRENCIES: readonly ConverterCurrency[] = [];
-
-/**
- * The latest conversion and the press that starts one. Requests are not cancelled: an
- * answer that comes after a newer press, or after the screen has gone, is ignored.
- */
-function useConversion(): [Conversion | null, (amount: string, from: string, to: string) => void] {
-  const [conversion, setConversion] = useState<Conversion | null>(null);
-  const latest = useRef(0);
-  const live = useRef(false);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const start = useCallback((amount: string, from: string, to: string) => {
-    const press = ++latest.current;
-    const current = () => live.current && latest.current === press;
-    setConversion({ status: 'pending' });
-    convert(amount, from, to).then(
-      (value) => {
-        if (current()) setConversion({ status: 'done', value });
-      },
-      (error: unknown) => {
-        logFetchFailure('conversion', error);
-        if (current()) setConversion({ status: 'failed' });
-      },
-    );
-  }, []);
-  return [conversion, start];
-}
 
 export function ConverterScreen(): ReactElement {
   const { data, loaded } = useConverterCurrencies();
@@ -183,13 +151,17 @@ function ResultView({ content }: { content: ResultContent }): ReactNode {
 // takes its share, or enough for a line of result.
 const RESULT_SHARE = 2 / 11;
 const RESULT_MIN_HEIGHT = 96;
+// Room above the amount for its label once raised (at `labelUp`'s top).
+const LABEL_ROOM = 22;
+// The result box's margin and its inner spacing, on every side.
+const RESULT_BOX_INSET = 10;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'flex-start' },
   area: { alignSelf: 'stretch', paddingHorizontal: spacing.sm, paddingVertical: spacing.md },
   resultArea: { alignSelf: 'stretch' },
-  field: { paddingTop: spacing.mdPlus },
+  field: { paddingTop: LABEL_ROOM },
   labelDown: { ...cairo(16, 400, colors.hint), position: 'absolute', start: 0, top: 30 },
   labelUp: { ...cairo(12, 400, colors.hint), position: 'absolute', start: 0, top: 2 },
   labelFocused: { color: colors.primary },
@@ -200,8 +172,8 @@ const styles = StyleSheet.create({
   buttonLabel: { ...cairo(22, 600, colors.onPrimary), marginVertical: 0 },
   resultBox: {
     flex: 1,
-    margin: spacing.smPlus,
-    padding: spacing.smPlus,
+    margin: RESULT_BOX_INSET,
+    padding: RESULT_BOX_INSET,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { raw } from '../../publisher/server';
 import { ERROR_TEXT } from '../components/ErrorPlaceholder';
 import { setAdNetworkForTest } from '../platform/ads';
+import { watchAnswers } from '../testing/answers';
 import { publisherForTests } from '../testing/publisher';
 import { recordingAdNetwork } from '../testing/recordingAdNetwork';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
@@ -80,14 +81,16 @@ describe('the gold screen', () => {
     publisher().setFault(FEED, { delayMs: 100 });
     const error = jest.spyOn(console, 'error');
     const warn = jest.spyOn(console, 'warn');
+    const answers = watchAnswers();
     try {
       const { unmount } = renderRoute('gold');
       await until(() => publisher().requestCount(FEED) === 1, 'the request');
       unmount();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await until(() => answers.read(FEED) === 1, 'the feed read after the screen was closed');
       expect(error).not.toHaveBeenCalled();
       expect(warn).not.toHaveBeenCalled();
     } finally {
+      answers.restore();
       error.mockRestore();
       warn.mockRestore();
     }

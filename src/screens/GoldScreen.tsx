@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useEffect } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ChangeLine, spokenChange } from '../components/ChangeLine';
 import { Divider } from '../components/material';
@@ -7,30 +7,28 @@ import { ScreenFrame } from '../components/ScreenFrame';
 import { phrase, sentence } from '../components/spoken';
 import { type GoldPrice, useGoldFeed } from '../data/gold';
 import type { Decoded } from '../data/records';
-import { BOTTOM_ANCHOR } from '../platform/adNetwork';
 import { coveredByLabel } from '../platform/accessibility';
-import { adNetwork } from '../platform/ads';
 import { appSettings } from '../settings';
 import { GOLD_TITLE } from '../strings';
 import { cairo, colors, spacing, wrapAnywhere } from '../theme';
 import { adRequestOptions } from './adRequest';
+import { useScreenAd } from './useScreenAd';
 
 export const INTERSTITIAL_KEYWORDS = ['gold', 'prices'] as const;
 const PREVIOUS_LABEL = 'القيمة السابقة';
 
 /** Each gold screen asks for its own interstitial and lets it go when it closes; its events need no answer. */
 function useInterstitial(): void {
-  useEffect(() => {
-    const ad = adNetwork().createInterstitial({
-      unitId: appSettings.interstitialAdUnitId,
-      requestOptions: adRequestOptions(INTERSTITIAL_KEYWORDS),
-      listener: ignoreAdEvent,
-    });
-    void ad.load();
+  useScreenAd(
+    (network) =>
+      network.createInterstitial({
+        unitId: appSettings.interstitialAdUnitId,
+        requestOptions: adRequestOptions(INTERSTITIAL_KEYWORDS),
+        listener: ignoreAdEvent,
+      }),
     // Shown at once: the network puts it up when its load has finished.
-    void ad.show(BOTTOM_ANCHOR);
-    return () => void ad.release();
-  }, []);
+    { showAtOnce: true },
+  );
 }
 
 function ignoreAdEvent(): void {}

@@ -5,9 +5,9 @@ import { prefetch } from '../data/prefetch';
 import { fetchRatesFeed, RATES_FEED } from '../data/rates';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
+import { RATES_FEED_FILE as FEED } from '../../publisher/routes/feeds';
 
 const publisher = publisherForTests();
-const FEED = 'qzCurrenciesData.json';
 const [first] = sampleCurrencies;
 
 describe('the rates feed asked for at start-up', () => {

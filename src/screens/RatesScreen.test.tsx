@@ -5,9 +5,9 @@ import { ERROR_TEXT } from '../components/ErrorPlaceholder';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
 import { UPDATED_TEXT } from './RatesScreen';
+import { RATES_FEED_FILE as FEED } from '../../publisher/routes/feeds';
 
 const publisher = publisherForTests();
-const FEED = 'qzCurrenciesData.json';
 const [first, second] = sampleCurrencies;
 
 const regionNames = () => screen.queryAllByTestId('region-card').map((card) => {

@@ -5,11 +5,12 @@ import { screen } from '@testing-library/react-native';
 import type { Fault } from '../../publisher/server';
 import { publisherForTests } from '../testing/publisher';
 import { renderRoute, settle, spinnerShown, until } from '../testing/render';
+import { RATES_FEED_FILE } from '../../publisher/routes/feeds';
 
 const publisher = publisherForTests();
 
 const requests: { file: string; tag: string; open: () => void }[] = [
-  { file: 'qzCurrenciesData.json', tag: 'rates', open: () => renderRoute('rates') },
+  { file: RATES_FEED_FILE, tag: 'rates', open: () => renderRoute('rates') },
   { file: 'qzGoldData.json', tag: 'gold', open: () => renderRoute('gold') },
   { file: 'qzMainCurrenciesData.php:load', tag: 'converter', open: () => renderRoute('converter') },
   { file: 'qzNewsCategories.php', tag: 'newsCategories', open: () => renderRoute('news') },

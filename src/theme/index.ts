@@ -1,4 +1,5 @@
 export { colors } from './colors';
-export { BAR_HEIGHT, BOTTOM_STRIP, CARD_ELEVATION, CONTENT_MAX_WIDTH, PICKER_MAX_WIDTH, radius, spacing } from './spacing';
+export { shadow } from './shadow';
+export { BAR_HEIGHT, BOTTOM_STRIP, CARD_ELEVATION, CONTENT_MAX_WIDTH, PICKER_MAX_WIDTH, radius, ROW_HEIGHT, spacing } from './spacing';
 export { cairo, fontFamilies, ICON_FONT, type Weight } from './typography';
 export { wrapAnywhere } from './wrapAnywhere';

@@ -1,18 +1,15 @@
-// The only source of margins and paddings; the "Plus" steps sit between their neighbours.
+// The only source of margins and paddings: eight steps. A value the given look fixes for
+// one place alone (the article cards' 5 and 30, the converter's result box) is a named
+// size in the file that draws it.
 export const spacing = {
   hairline: 2,
   xxs: 3,
   xs: 4,
-  xsPlus: 5,
   s: 6,
   sm: 8,
-  smPlus: 10,
   ms: 12,
   md: 16,
-  mdPlus: 22,
-  lg: 24,
-  lgPlus: 30,
-  xl: 32,
+  lg: 32,
 } as const;
 
 // The only source of corner radii.
@@ -27,7 +24,11 @@ export const radius = {
 /** Height of the strip kept free at the bottom of every screen, where the banner sits. */
 export const BOTTOM_STRIP = 50;
 
+/** Height of the top and bottom bars. */
 export const BAR_HEIGHT = 56;
+
+/** Height of a row one taps in a list: the drawer's entries, the picker's row on a low window. */
+export const ROW_HEIGHT = 56;
 
 export const CARD_ELEVATION = 7;
 

@@ -67,10 +67,13 @@ export const ArticleCard = memo(function ArticleCard({ article }: { article: Dec
   );
 });
 
+// Consecutive cards stand 35 apart.
+const CARD_MARGIN_TOP = 5;
+const CARD_MARGIN_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
-  // Consecutive cards stand 35 apart.
-  card: { marginTop: spacing.xsPlus, marginBottom: spacing.lgPlus, marginHorizontal: 0, backgroundColor: colors.articleCard },
+  card: { marginTop: CARD_MARGIN_TOP, marginBottom: CARD_MARGIN_BOTTOM, marginHorizontal: 0, backgroundColor: colors.articleCard },
   ripple: { borderRadius: radius.sm },
   content: { borderRadius: radius.sm, overflow: 'hidden' },
   title: { ...cairo(18, 600, colors.text), textAlign: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.s },

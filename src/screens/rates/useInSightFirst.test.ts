@@ -1,6 +1,6 @@
 // What the list holds in the redraw that shows a choice: the new currency's cards where
 // the list is seen, the cards drawn before elsewhere until they are redrawn as well.
-import { inSightFirst } from './RatesScreen';
+import { inSightFirst } from './useInSightFirst';
 
 const before = ['b0', 'b1', 'b2', 'b3', 'b4', 'b5'];
 const after = ['a0', 'a1', 'a2', 'a3', 'a4', 'a5'];

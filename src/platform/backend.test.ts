@@ -6,7 +6,7 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: () => mockGetApp() }));
 const mockConstants: { expoConfig: { extra?: unknown } | null } = { expoConfig: null };
 jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));
 
-const { startBackend } = jest.requireActual<typeof import('./backend.native')>('./backend.native');
+const { startBackend } = jest.requireActual<typeof import('./backend')>('./backend');
 
 beforeEach(() => {
   mockGetApp.mockReset();

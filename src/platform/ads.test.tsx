@@ -76,7 +76,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   return { __esModule: true, default: mobileAds, AdEventType, BannerAd, BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' }, InterstitialAd };
 });
 
-const native = jest.requireActual<typeof import('./ads.native')>('./ads.native');
+const native = jest.requireActual<typeof import('./ads')>('./ads');
 
 const targeting = { keywords: ['currency', 'global news'], contentUrl: 'https://tarvelo.example/', requestNonPersonalizedAdsOnly: true, tagForChildDirectedTreatment: true };
 const expectedRequest = { requestNonPersonalizedAdsOnly: true, keywords: ['currency', 'global news'], contentUrl: 'https://tarvelo.example/' };

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { deviceLauncher } from './launcher.native';
+import { deviceLauncher } from './launcher';
 
 describe('the device launcher', () => {
   let canOpenURL: jest.SpyInstance;

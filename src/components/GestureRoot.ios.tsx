@@ -1,3 +1,4 @@
+// iOS: the drawer runs on gesture-handler, whose root wraps the app.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

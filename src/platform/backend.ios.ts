@@ -1,0 +1,5 @@
+import { startDeviceBackend } from './backendStart';
+
+export function startBackend(): Promise<void> {
+  return startDeviceBackend('ios');
+}

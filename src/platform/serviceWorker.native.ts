@@ -1,2 +1,0 @@
-// Apps carry their code with them.
-export function registerServiceWorker(): void {}

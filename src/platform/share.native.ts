@@ -1,7 +1,0 @@
-import { Share } from 'react-native';
-import type { ShareOutcome } from './share';
-
-export async function shareText(text: string): Promise<ShareOutcome> {
-  await Share.share({ message: text });
-  return 'offered';
-}
