@@ -1,13 +1,14 @@
 // Builds the web app for a loopback publisher, measures every figure in one run, prints
 // one table and writes the same figures as JSON. A figure that cannot be measured is
 // reported as "n/a" with its reason; the run goes on.
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { exportWeb } from '../scripts/exportWeb';
 import { sampleData, startPublisher } from '../publisher/server';
 import { givenPalette } from '../src/theme/palette';
 import { androidBundle } from './figures/androidBundle';
+import { deployments } from './figures/deployments';
 import { heapAfterRefreshes } from './figures/heap';
 import { hostileArticles } from './figures/hostileArticles';
 import { largeCurrency } from './figures/largeCurrency';
@@ -18,6 +19,7 @@ import { pickerFrame } from './figures/pickerFrame';
 import { refreshDepth } from './figures/refreshDepth';
 import { servedRenderCold } from './figures/servedRender';
 import { tapsAfterPaint } from './figures/taps';
+import { serving } from './figures/serving';
 import { firstCardVsMinimal, jsBeforeFirstCard, MINIMAL_PATH } from './figures/startup';
 import { type Bench, type Figure, notMeasured, type Row, withTimeout } from './lib/types';
 
@@ -41,6 +43,8 @@ const entries: Entry[] = [
   { key: 'js', title: 'JS before first card', goal: '≤ 200.0 KB', run: jsBeforeFirstCard, limitMs: 90_000, browser: true },
   { key: 'firstCard', title: 'First card vs plain page', goal: '≤ 2×', run: firstCardVsMinimal, limitMs: 600_000, browser: true },
   { key: 'taps', title: 'Live and taps after first paint', goal: 'all taps, live ≤ 0.5 s / 2.5 s', run: tapsAfterPaint, limitMs: 900_000, browser: true },
+  { key: 'deploy', title: 'First card wherever the app is deployed', goal: '≤ 1.2–1.5×', run: deployments, limitMs: 900_000, browser: true },
+  { key: 'serve', title: 'Serving "/" to many', goal: '≥ 5×, ≥ 0.5×', run: serving, limitMs: 300_000, browser: true },
   { key: 'picker', title: 'Picker choice → frame', goal: '≤ 16.7 ms', run: pickerFrame, limitMs: 180_000, browser: true },
   { key: 'served', title: 'Served page rendered cold', goal: '≤ 20 ms', run: servedRenderCold, limitMs: 120_000, browser: true },
   { key: 'large', title: '5,000 regions', goal: '≤ 60 cards', run: largeCurrency, limitMs: 240_000, browser: true },
@@ -59,11 +63,18 @@ function bundleHasOrigin(): boolean {
   return readdirSync(dir).some((name) => readFileSync(path.join(dir, name), 'utf8').includes(ORIGIN));
 }
 
+/** `npm run build:web`'s own command (nothing here imports scripts/), for a build talking to `origin`. */
+export function exportWebTo(dir: string, origin: string): void {
+  const env = { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, EXPO_PUBLIC_FEED_BASE_URL: `${origin}/feeds/` };
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/exportWeb.ts', dir], { stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`the web build for ${origin} failed (exit ${result.status})`);
+}
+
 // The same export as the app's own web build (settings-keyed cache, CSP, font preloads).
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD && bundleHasOrigin()) return;
   console.log(`building the web app into ${path.basename(DIST)}/ …`);
-  exportWeb(DIST, { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: ORIGIN, EXPO_PUBLIC_FEED_BASE_URL: `${ORIGIN}/feeds/` });
+  exportWebTo(DIST, ORIGIN);
   if (!bundleHasOrigin()) throw new Error(`the web build does not talk to ${ORIGIN}`);
 }
 

@@ -264,7 +264,8 @@ describe('every request under every fault, in the browser', { concurrency: LANES
     refusedPort = await closedPort();
     for (let i = 0; i < LANES; i++) {
       // The page's origin is not the lane's: only its meta policy applies here.
-      const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true, policyHeader: false });
+      // Nor does the build's feed URL name the lane: its pages go as built.
+      const publisher = await startPublisher({ port: 0, distDir: E2E_DIST, data: laneData(), quiet: true, policyHeader: false, pageFeed: false });
       // The route below moves every request to the lane's port, which a service worker's
       // script may not be; and a worker's cached answers would pass the route by.
       const context = await newPhoneContext(app.browser, { serviceWorkers: 'block' });

@@ -6,7 +6,7 @@ import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { MAX_BODY_BYTES } from '../src/service/http';
 import { PHONE } from './browser';
-import { settled, type SuiteApp, suiteApp, until } from './harness';
+import { settled, type SuiteApp, suiteApp, TEST_PAGE_FEED, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { type StaticHost, staticHost } from './staticHost';
 import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
@@ -199,31 +199,47 @@ describe('the rates screen the publisher renders with its current feed', () => {
     });
   }
 
-  it('is the page as built, answered at once, under any fault on the feed or with a feed the app cannot use', async () => {
+  it('is the page as built, answered within its budget, under a fault on the feed the app would not get past, or a feed it cannot use', async () => {
+    // The lanes that leave a request open come last: the one request in flight is theirs.
     const lanes: [string, Fault | null, PublisherData['currenciesFeed']?][] = [
-      ['delayed a minute', { delayMs: 60_000 }],
-      ['a 500 with a valid body', { status: 500 }],
       ['reset', { reset: true }],
-      ['endless', { endless: true }],
       ['cut mid-body', { dropMidBody: true }],
-      ['redirected', { redirects: 2 }],
       ['undecodable', null, raw('<html>not json</html>')],
       ['no regions for the first currency', null, { data: [{ curr_id: '1', curr_name: 'x', states: 'none' }] }],
       // The app's own fetch gives up a body one byte past its read cap.
       ['one byte past the read cap', null, liveFeedOf(MAX_BODY_BYTES + 1)],
+      ['endless', { endless: true }],
+      ['delayed past the budget', { delayMs: 3_000 }],
     ];
-    for (const [lane, fault, feed] of lanes) {
-      if (fault) app.publisher.setFault(FEED, fault);
-      if (feed) app.publisher.setData({ currenciesFeed: feed });
+    app.publisher.setPageFeed({ budgetMs: 300 });
+    try {
+      for (const [lane, fault, feed] of lanes) {
+        if (fault) app.publisher.setFault(FEED, fault);
+        if (feed) app.publisher.setData({ currenciesFeed: feed });
+        try {
+          const answer = await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) });
+          const html = await answer.text();
+          assert.equal(answer.status, 200, lane);
+          assert.ok(!html.includes('served-rates-feed') && !html.includes('1777.25'), `${lane}: rendered with the feed`);
+          assert.ok(html.includes('role="progressbar"'), `${lane}: no spinner`);
+        } finally {
+          app.publisher.clearFaults();
+          app.publisher.setData({ currenciesFeed: liveFeed() });
+        }
+      }
+    } finally {
+      app.publisher.setPageFeed(TEST_PAGE_FEED);
+    }
+  });
+
+  it('is rendered where the app’s own fetch gets the feed: through redirects, and from a 500 with a valid body', async () => {
+    for (const [lane, fault] of [['redirected', { redirects: 2 }], ['a 500', { status: 500 }]] as const) {
+      app.publisher.setFault(FEED, fault);
       try {
-        const answer = await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) });
-        const html = await answer.text();
-        assert.equal(answer.status, 200, lane);
-        assert.ok(!html.includes('served-rates-feed') && !html.includes('1777.25'), `${lane}: rendered with the feed`);
-        assert.ok(html.includes('role="progressbar"'), `${lane}: no spinner`);
+        const html = await (await fetch(E2E_ORIGIN + '/')).text();
+        assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), `${lane}: the page as built`);
       } finally {
         app.publisher.clearFaults();
-        app.publisher.setData({ currenciesFeed: liveFeed() });
       }
     }
   });
@@ -238,16 +254,21 @@ describe('the rates screen the publisher renders with its current feed', () => {
     }
   });
 
-  it('under a delayed feed shows the spinner frame, asks for the feed, then draws it', async () => {
+  it('under a feed later than the budget shows the spinner frame, asks for the feed, then draws it', async () => {
+    app.publisher.setPageFeed({ budgetMs: 300 });
     app.publisher.setFault(FEED, { delayMs: 1_500 });
-    const { page, problems } = await watchedPage(app);
-    app.publisher.resetCounts();
-    await page.goto(E2E_ORIGIN + '/');
-    await page.getByRole('progressbar', { name: 'جار التحميل' }).waitFor();
-    await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed asked for' });
-    await page.getByTestId('region-card').getByText('1777.25', { exact: true }).waitFor({ timeout: 30_000 });
-    assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the built top bar was replaced');
-    assert.deepEqual(problems, []);
+    try {
+      const { page, problems } = await watchedPage(app);
+      app.publisher.resetCounts();
+      await page.goto(E2E_ORIGIN + '/');
+      await page.getByRole('progressbar', { name: 'جار التحميل' }).waitFor();
+      await until(() => app.publisher.requestCount(FEED), (count) => count === 1, { what: 'the feed asked for' });
+      await page.getByTestId('region-card').getByText('1777.25', { exact: true }).waitFor({ timeout: 30_000 });
+      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the built top bar was replaced');
+      assert.deepEqual(problems, []);
+    } finally {
+      app.publisher.setPageFeed(TEST_PAGE_FEED);
+    }
   });
 
   it('draws a deep link afresh instead of adopting the rates frame', async () => {

@@ -18,8 +18,14 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
+/**
+ * Every page is rendered with the feed as it is now (no copy kept), and waits for it as long as
+ * a busy machine may need: a test of a late feed sets a budget of its own.
+ */
+export const TEST_PAGE_FEED = { maxAgeMs: 0, budgetMs: 10_000 };
+
 export async function startApp(data?: Partial<PublisherData>): Promise<AppUnderTest> {
-  const publisher = await startPublisher({ port: E2E_PORT, distDir: E2E_DIST, data, quiet: true });
+  const publisher = await startPublisher({ port: E2E_PORT, distDir: E2E_DIST, data, quiet: true, pageFeed: TEST_PAGE_FEED });
   const browser = await launchBrowser();
   const page = await newPhonePage(browser);
   const consoleLines: string[] = [];

@@ -41,7 +41,7 @@ describe('app shell service worker', () => {
     }
   });
 
-  it('stores nothing of the publisher: a changed feed shows after a reload under the worker', async () => {
+  it('stores nothing of the publisher: online, a reload under the worker gets the page rendered with the changed feed', async () => {
     const { page, publisher } = app;
     await app.open();
     await workerReady(page);
@@ -56,7 +56,10 @@ describe('app shell service worker', () => {
       publisher.resetCounts();
       await page.reload();
       await page.getByText(renamed, { exact: true }).first().waitFor();
-      assert.equal(publisher.requestCount(FEED), 1, 'the feed came from the publisher');
+      // The navigation went to the network: the page came rendered with the feed as it is now.
+      assert.equal(await page.evaluate(() => document.getElementById('served-rates-feed') !== null), true, 'the rendered page');
+      assert.equal(publisher.requestCount(FEED), 0, 'the app fetched the feed at start');
+      assert.ok(publisher.pageServerCount(FEED) >= 1, 'the page server fetched the feed');
     } finally {
       publisher.setData({ currenciesFeed: { data: sampleCurrencies } });
     }

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
-import { suiteApp, top, until } from './harness';
+import { suiteApp, TEST_PAGE_FEED, top, until } from './harness';
 import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
 const [dollar, euro] = sampleCurrencies;
@@ -14,6 +14,7 @@ describe('rates screen in the browser', () => {
   const app = suiteApp();
   afterEach(() => {
     app.publisher.clearFaults();
+    app.publisher.setPageFeed(TEST_PAGE_FEED);
   });
 
   const cards = () => app.page.getByTestId('region-card');
@@ -136,6 +137,8 @@ describe('rates screen in the browser', () => {
   });
 
   it('shows the spinner and the footer line while the feed is delayed', async () => {
+    // Later than the page's budget too: the page goes as built and the app waits for the feed.
+    app.publisher.setPageFeed({ budgetMs: 300 });
     app.publisher.setFault(FEED, { delayMs: 2000 });
     await app.open();
     // One look at the page: spinner and footer line shown, no card yet.

@@ -2,7 +2,6 @@
 // (they share the publisher service's port).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { exportWeb } from '../scripts/exportWeb';
 import { ensureChromium } from './chromium';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 
@@ -14,8 +13,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 // Before the build, which takes minutes: without the browser there is nothing to run it for.
 if (ensureChromium() === null) process.exit(1);
 
+// The build is the developer's own command, run as one: the tests import nothing of scripts/.
 if (!process.env.E2E_SKIP_BUILD) {
-  exportWeb(E2E_DIST, {
+  run(process.execPath, ['--import', 'tsx', 'scripts/exportWeb.ts', E2E_DIST], {
     ...process.env,
     EXPO_PUBLIC_SERVICE_ORIGIN: E2E_ORIGIN,
     EXPO_PUBLIC_FEED_BASE_URL: `${E2E_ORIGIN}/feeds/`,

@@ -1,6 +1,7 @@
 // The publisher's routes put together: hardening and the request log around everything,
 // then one sub-app per resource (mounted again under each redirect hop), then the web build.
 import { Hono, type MiddlewareHandler } from 'hono';
+import { PAGE_SERVER_AGENT } from '../web/paths';
 import { HOP_PREFIX, splitHop } from './faults';
 import { securityHeaders } from './headers';
 import type { RecordedRequest, RequestLog } from './requestLog';
@@ -8,6 +9,7 @@ import { FEED_PATH, feedRoutes } from './routes/feeds';
 import { IMAGE_PATH, imageRoutes } from './routes/images';
 import { SERVICE_PATH, serviceRoutes } from './routes/service';
 import { type AppEnv, jsonError, jsonText, type PublisherState } from './state';
+import { PAGE_FEED_DEFAULTS, sharedBound } from './feedCopy';
 import { ratesPage } from './ratesPage';
 import { webBuild } from './webBuild';
 
@@ -23,7 +25,14 @@ function fileOf(pathname: string): string {
 function logRequests(log: RequestLog): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
-    const entry: RecordedRequest = { method: c.req.method, path: url.pathname, query: url.search.slice(1), body: '', file: fileOf(url.pathname) };
+    const entry: RecordedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search.slice(1),
+      body: '',
+      file: fileOf(url.pathname),
+      ...(c.req.header('User-Agent') === PAGE_SERVER_AGENT ? { byPageServer: true } : {}),
+    };
     const count = log.enter(entry);
     c.set('entry', entry);
     c.set('countRequest', count);
@@ -47,8 +56,10 @@ export function publisherApp(state: PublisherState, log: RequestLog, distDir: st
   }
 
   const index = JSON.stringify({ service: 'tarvelo publisher', feeds: FEED_PATH, service_path: SERVICE_PATH });
-  const firstPage = distDir ? ratesPage(distDir, state) : undefined;
-  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index), policyHeader, firstPage)) app.get('*', step);
+  const settings = () => state.pageFeed ?? PAGE_FEED_DEFAULTS;
+  const rendered = distDir ? ratesPage(distDir, (text) => state.log(text), settings) : null;
+  const firstPage = async () => (rendered && state.pageFeed ? rendered() : null);
+  for (const step of webBuild(distDir, (c) => jsonText(c, 200, index), policyHeader, firstPage, () => sharedBound(settings()))) app.get('*', step);
   app.all('*', (c) => jsonError(c, 405, 'method not allowed', { Allow: 'GET, HEAD' }));
 
   app.onError((err, c) => {

@@ -11,6 +11,8 @@ export interface RecordedRequest {
   action?: string;
   /** Set on requests that were answered with a hop of a redirect chain. */
   redirected?: boolean;
+  /** A feed fetched by a server that serves the web build, for its page: counted apart from the app's. */
+  byPageServer?: boolean;
 }
 
 export const LOG_WINDOW = 1000;
@@ -24,6 +26,7 @@ export class RequestLog {
   private total = 0;
   private readonly byFile = new Map<string, number>();
   private readonly byAction = new Map<string, number>();
+  private readonly byPageServer = new Map<string, number>();
   private generation = 0;
 
   /**
@@ -39,6 +42,10 @@ export class RequestLog {
       if (done) return;
       done = true;
       if (generation !== this.generation || entry.method === 'OPTIONS' || entry.redirected) return;
+      if (entry.byPageServer) {
+        bump(this.byPageServer, entry.file);
+        return;
+      }
       this.total += 1;
       bump(this.byFile, entry.file);
       if (entry.action !== undefined) bump(this.byAction, actionKey(entry.file, entry.action));
@@ -53,8 +60,14 @@ export class RequestLog {
     return this.byAction.get(actionKey(file.slice(0, colon), file.slice(colon + 1))) ?? 0;
   }
 
+  /** Fetches of one file by servers that serve the web build. */
+  pageServerCount(file: string): number {
+    return this.byPageServer.get(file) ?? 0;
+  }
+
   reset(): void {
     this.recent.length = 0;
+    this.byPageServer.clear();
     this.byFile.clear();
     this.byAction.clear();
     this.total = 0;

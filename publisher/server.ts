@@ -9,6 +9,7 @@ import { DEMO_ACCESS_KEY } from '../src/settingsSchema';
 import { publisherApp } from './app';
 import { CONNECTION_LIMITS, type ConnectionLimits, limitedServer } from './connections';
 import type { Fault } from './faults';
+import { PAGE_FEED_DEFAULTS, type PageFeedSettings } from './feedCopy';
 import { SECURITY_HEADERS } from './headers';
 import { type PublisherData, sampleData } from './publisherData';
 import { type RecordedRequest, RequestLog } from './requestLog';
@@ -16,6 +17,7 @@ import { FEED_PATH } from './routes/feeds';
 import { JSON_TYPE, type PublisherState } from './state';
 
 export type { Fault } from './faults';
+export type { PageFeedSettings } from './feedCopy';
 export { raw, RawJson, sampleData, type PublisherData, type Served } from './publisherData';
 export type { RecordedRequest } from './requestLog';
 export { SERVICE_PATH } from './routes/service';
@@ -40,6 +42,8 @@ export interface PublisherOptions {
   policyHeader?: boolean;
   /** Shorter limits let a test see them act in seconds. */
   limits?: Partial<ConnectionLimits>;
+  /** How the page for "/" gets its feed (the build's feed URL, fetched by this server); false: always as built. */
+  pageFeed?: Partial<PageFeedSettings> | false;
 }
 
 export interface Publisher {
@@ -48,8 +52,12 @@ export interface Publisher {
   accessKey: string;
   /** The latest requests, oldest first (a window: the counts below cover them all). */
   readonly requests: readonly RecordedRequest[];
-  /** Requests of one file, or of one converter action as "file:action"; redirect hops and preflights are not counted. */
+  /** Requests of one file, or of one converter action as "file:action"; redirect hops, preflights and page servers' fetches are not counted. */
   requestCount(file?: string): number;
+  /** Fetches of one feed by servers that serve the web build (this one or another), for their pages. */
+  pageServerCount(file: string): number;
+  /** Changes how the page for "/" gets its feed (false: always as built). */
+  setPageFeed(settings: Partial<PageFeedSettings> | false): void;
   resetCounts(): void;
   /** Endless bodies (a fault) still being sent. */
   endlessBodiesOpen(): number;
@@ -102,6 +110,7 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
         timers.add(done);
       }),
     endlessOpen: 0,
+    pageFeed: options.pageFeed === false ? null : { ...PAGE_FEED_DEFAULTS, ...options.pageFeed },
   };
   const log = new RequestLog();
   const app = publisherApp(state, log, distDir, options.policyHeader ?? true);
@@ -138,6 +147,10 @@ export async function startPublisher(options: PublisherOptions = {}): Promise<Pu
     accessKey: state.accessKey,
     requests: log.recent,
     requestCount: (file) => log.count(file),
+    pageServerCount: (file) => log.pageServerCount(file),
+    setPageFeed: (settings) => {
+      state.pageFeed = settings === false ? null : { ...(state.pageFeed ?? PAGE_FEED_DEFAULTS), ...settings };
+    },
     resetCounts: () => log.reset(),
     endlessBodiesOpen: () => state.endlessOpen,
     setFault: (key, fault) => {

@@ -4,6 +4,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Fault } from './faults';
+import type { PageFeedSettings } from './feedCopy';
 import { jsonTextOf, type PublisherData, type Served } from './publisherData';
 import type { RecordedRequest } from './requestLog';
 
@@ -21,6 +22,8 @@ export interface PublisherState {
   sleep(ms: number): Promise<void>;
   /** Endless bodies still being sent: a client that gives up must make this fall. */
   endlessOpen: number;
+  /** How the page for "/" gets its feed; null: the page always goes as built. */
+  pageFeed: PageFeedSettings | null;
 }
 
 export type AppEnv = {

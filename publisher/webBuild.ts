@@ -1,13 +1,18 @@
-// The web build from the service's own origin: text files travel compressed, and the
-// bundles and fonts, named by their content hash, may be kept by the browser.
+// The web build from the service's own origin: text files travel compressed (the build's own
+// .br and .gz beside them where it has them), the bundles and fonts, named by their content
+// hash, may be kept by anyone, and the page carries an ETag and a bound a shared cache keeps.
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
-import { headerPolicy } from '../scripts/csp';
-import { SERVER_DIR } from '../scripts/prerender/paths';
+import { adoptsAt } from '../src/app/pageStart';
+import { headerPolicy } from '../web/policy';
+import { SERVER_DIR } from '../web/paths';
 import { compressed } from './compression';
 import { isHopPath } from './faults';
+import { sharedSeconds } from './feedCopy';
+import { pageAnswer, sendPage } from './pageAnswer';
+import type { RenderedPage } from './ratesPage';
 import { type AppEnv, JSON_TYPE, jsonError } from './state';
 
 const staticTypes: Record<string, string> = {
@@ -62,15 +67,24 @@ export function buildFileFor(distDir: string, pathname: string): string | null |
   );
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A shared cache may keep a page only while the feed in it is within its bound; the browser asks each time (ETag). */
+export function pageCacheControl(boundMs: number, ageMs = 0): string {
+  return `public, max-age=0, s-maxage=${sharedSeconds(boundMs, ageMs)}`;
+}
+
 /**
  * GET and HEAD of everything that is not a feed, a service file or a picture. `firstPage`
- * gives the page for "/" rendered with the current feed, or null for the page as built.
+ * gives the page for "/" rendered with a copy of the feed, or null for the page as built;
+ * `boundMs` is how old that copy may be.
  */
 export function webBuild(
   distDir: string | null,
   index: (c: Context<AppEnv>) => Response,
   policyHeader = true,
-  firstPage: () => string | null = () => null,
+  firstPage: () => Promise<RenderedPage | null> = async () => null,
+  boundMs: () => number = () => 0,
 ): MiddlewareHandler<AppEnv>[] {
   if (!distDir) return [async (c) => (c.req.path === '/' ? index(c) : jsonError(c, 404, 'not found'))];
   // The page's own policy, once more as a header, where it can forbid framing as well.
@@ -81,6 +95,7 @@ export function webBuild(
     page = '';
   }
   const policy = headerPolicy(page);
+  const asBuilt = page ? pageAnswer(page) : null;
   const pick: MiddlewareHandler<AppEnv> = async (c, next) => {
     if (policyHeader) c.header('Content-Security-Policy', policy);
     const { pathname } = new URL(c.req.url);
@@ -91,21 +106,25 @@ export function webBuild(
     c.set('buildFile', file);
     await next();
   };
+  // The page, for "/" and every address the app routes itself: from memory, compressed once.
+  const navigation: MiddlewareHandler<AppEnv> = async (c, next) => {
+    if (c.get('buildFile') !== '/index.html' || !asBuilt) return next();
+    const url = new URL(c.req.url);
+    // Only where the browser adopts the page's markup: there the app opens on the rates screen.
+    const rendered = adoptsAt(url) ? await firstPage() : null;
+    if (rendered) return sendPage(c, rendered.answer, pageCacheControl(boundMs(), Date.now() - rendered.fetchedAt));
+    return sendPage(c, asBuilt, adoptsAt(url) ? pageCacheControl(boundMs()) : 'no-cache');
+  };
   const send = serveStatic<AppEnv>({
     root: distDir,
+    precompressed: true,
     rewriteRequestPath: (_path, c) => c.get('buildFile'),
-    onFound: (file, c) => {
+    onFound: (_file, c) => {
+      const file = c.get('buildFile');
       c.header('Content-Type', staticTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
-      c.header('Cache-Control', /^\/(_expo|assets)\//.test(c.get('buildFile')) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      c.header('Cache-Control', /^\/(_expo|assets)\//.test(file) ? IMMUTABLE : 'no-cache');
       c.header('Vary', 'Accept-Encoding');
     },
   });
-  // Only the bare address: there the app opens on the rates screen and adopts the page.
-  const rendered: MiddlewareHandler<AppEnv> = async (c, next) => {
-    const url = new URL(c.req.url);
-    const page = url.pathname === '/' && url.search === '' ? firstPage() : null;
-    if (page === null) return next();
-    return c.body(page, 200, { 'Content-Type': staticTypes['.html'], 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' });
-  };
-  return [pick, compressed(), rendered, send];
+  return [pick, navigation, compressed(), send];
 }

@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv } from '../src/settingsSchema';
-import { contentSecurityPolicy, withContentSecurityPolicy } from './csp';
+import { contentSecurityPolicy, withContentSecurityPolicy } from '../web/policy';
 import { earlyTapScript, withInlineScript } from './inlineScript';
 import { withPublisherDefaults } from './publisherOrigin';
 import { colourManifest } from './webManifest';
@@ -61,6 +61,8 @@ export function exportWeb(outputDir: string, given: NodeJS.ProcessEnv = process.
   // Last: the worker's list of files carries a hash of each, the finished page's included.
   const worker = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'serviceWorker.ts'), outputDir], { stdio: 'inherit' });
   if (worker.status !== 0) throw new Error(`service worker failed (exit ${worker.status})`);
+  const packed = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'precompress.ts'), outputDir], { stdio: 'inherit' });
+  if (packed.status !== 0) throw new Error(`precompression failed (exit ${packed.status})`);
 }
 
 if (require.main === module) {

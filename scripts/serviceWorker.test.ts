@@ -1,10 +1,10 @@
-import { NOT_THE_SHELL } from './serviceWorker';
 import { RATES_FEED_FILE } from '../publisher/routes/feeds';
+import { isShellNavigation } from './serviceWorker';
 
-// Workbox matches a navigation's path and query against the list.
-const answeredByShell = (target: string) => !NOT_THE_SHELL.some((pattern) => pattern.test(target));
+const navigation = (target: string, mode: RequestMode = 'navigate') =>
+  isShellNavigation({ request: { mode } as Request, url: new URL(target, 'https://tarvelo.example') });
 
-describe('navigations the app shell answers offline', () => {
+describe('navigations the service worker answers with the shell when the network fails', () => {
   it.each([
     ['/', true],
     ['/converter', true],
@@ -15,6 +15,10 @@ describe('navigations the app shell answers offline', () => {
     ['/images/news-1027.png', false],
     ['/_r/2/feeds/qzGoldData.json', false],
   ])('%s: %s', (target, shell) => {
-    expect(answeredByShell(target)).toBe(shell);
+    expect(navigation(target)).toBe(shell);
+  });
+
+  it('leaves a request that is not a navigation alone', () => {
+    expect(navigation('/', 'cors')).toBe(false);
   });
 });

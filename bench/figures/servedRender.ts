@@ -11,7 +11,7 @@ export const SERVED_REGIONS = 300;
 export const SERVED_RUNS = runsFrom('BENCH_SERVED_RUNS', 30);
 export const SERVED_GOAL_MS = 20;
 
-type Renderer = typeof import('../../scripts/prerender/ssr');
+type Renderer = typeof import('../../web/ssr');
 
 export const servedRenderCold: Figure = async (bench) => {
   const times: number[] = [];

@@ -1,6 +1,8 @@
 import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
-import { holdPrefetchedAnswers } from '../data/prefetch';
-import { announceLive } from '../platform/servedPage';
+import { type OpeningAnswers, OpeningProvider } from '../data/opening';
+import { announceLive, discardServedScreen, pageBegan } from '../platform/servedPage';
+import { pageStart } from './pageStart';
+import { startRequests } from './startRequests';
 
 /** Says so once the app owns the page: its effects run after the first commit, hydration's included. */
 function Live({ children }: { children: ReactNode }): ReactElement {
@@ -8,12 +10,14 @@ function Live({ children }: { children: ReactNode }): ReactElement {
   return <>{children}</>;
 }
 
-/** The app drawn afresh, saying so once it is on the page. */
-function LiveApp({ App }: { App: () => ReactElement | null }): ReactElement {
+/** The app with the page's opening answers, saying so once it owns the page. */
+function LiveApp({ App, answers }: { App: () => ReactElement | null; answers: OpeningAnswers }): ReactElement {
   return (
-    <Live>
-      <App />
-    </Live>
+    <OpeningProvider answers={answers}>
+      <Live>
+        <App />
+      </Live>
+    </OpeningProvider>
   );
 }
 
@@ -59,32 +63,23 @@ async function loadInSteps() {
 }
 
 /**
- * The exported page holds the first rates frame in #root (scripts/prerender), or the rates
- * screen with the feed it was served with: React adopts that markup (hydrateRoot) instead of
- * drawing it again. Hydration runs in a transition, so it is time-sliced and never one long
- * task. Any other address (a deep link served the same page) gets the app drawn afresh, as
- * does a page without the frame.
+ * The page holds the first rates frame in #root (as built), or the rates screen with the feed
+ * it was served with: React adopts that markup (hydrateRoot) instead of drawing it again.
+ * Hydration runs in a transition, so it is time-sliced and never one long task. Any other
+ * address (a deep link served the same page) gets the app drawn afresh, as does a page
+ * without the frame. The rates feed is asked for first, before the rest of the app is loaded.
  */
 export function boot(): void {
-  const root = document.getElementById('root');
-  const adopt = Boolean(root?.firstElementChild) && location.pathname === '/' && location.search === '';
-  if (adopt) holdPrefetchedAnswers();
-  else root?.replaceChildren();
+  const start = pageStart(location, pageBegan());
+  const answers = startRequests(start);
+  if (start.kind === 'fresh') discardServedScreen();
   void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, startApp }) => {
-    if (adopt && root) {
-      await startApp();
-      startTransition(
-        () =>
-          void hydrateRoot(
-            root,
-            <Live>
-              <App />
-            </Live>,
-          ),
-      );
+    const root = document.getElementById('root');
+    await startApp();
+    if (start.kind !== 'fresh' && root) {
+      startTransition(() => void hydrateRoot(root, <LiveApp App={App} answers={answers} />));
       return;
     }
-    await startApp();
-    registerRootComponent(() => <LiveApp App={App} />);
+    registerRootComponent(() => <LiveApp App={App} answers={answers} />);
   });
 }

@@ -1,21 +1,13 @@
-// Imported first by index.ts: the first screen's feed is asked for before the rest of the
-// bundle (the UI libraries, the screens) has even been evaluated. A page the publisher
-// rendered with its current feed carries that feed: the rates screen opens on it instead.
-import { prefetch, serve } from '../data/prefetch';
-import { decodeRatesFeedText, fetchRatesFeed, RATES_FEED } from '../data/rates';
-import { discardServedScreen, servedFeedText } from '../platform/servedPage';
+// The first screen's feed is asked for before the rest of the bundle (the UI libraries, the
+// screens) has even been evaluated. A page rendered with a feed carries it: the rates screen
+// opens on it instead.
+import { OpeningAnswers } from '../data/opening';
+import { fetchOpeningRatesFeed, RATES_FEED } from '../data/rates';
+import type { PageStart } from './pageStart';
 
-function servedFeed(): boolean {
-  const text = servedFeedText();
-  if (text === null) return false;
-  try {
-    serve(RATES_FEED, decodeRatesFeedText(text));
-    return true;
-  } catch {
-    // The page's cards were drawn from this feed; without it they cannot be adopted.
-    discardServedScreen();
-    return false;
-  }
+export function startRequests(start: PageStart): OpeningAnswers {
+  const answers = new OpeningAnswers(start.kind !== 'fresh');
+  if (start.kind === 'rendered') answers.serve(RATES_FEED, start.feed);
+  else answers.start(RATES_FEED, fetchOpeningRatesFeed);
+  return answers;
 }
-
-if (!servedFeed()) prefetch(RATES_FEED, fetchRatesFeed);

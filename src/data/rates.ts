@@ -90,6 +90,11 @@ export async function fetchRatesFeed(): Promise<RatesFeed> {
   return decodeRatesFeed(await getJson(endpoints.currenciesFeed()));
 }
 
+/** The feed as the page's start asks for it: a page as built has already asked in its head, and this takes that answer. */
+export async function fetchOpeningRatesFeed(): Promise<RatesFeed> {
+  return decodeRatesFeed(await getJson(endpoints.currenciesFeed(), { credentials: 'same-origin' }));
+}
+
 /** The name the rates feed is fetched, and prefetched at start-up, under. */
 export const RATES_FEED = 'rates';
 

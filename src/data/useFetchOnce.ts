@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { logFailure } from '../service/log';
-import { firstFrameAnswer, takePrefetched } from './prefetch';
+import { useOpeningAnswers } from './opening';
 
 export interface FetchState<T> {
   data: T | null;
@@ -15,13 +15,14 @@ export function logFetchFailure(resource: string, error: unknown): void {
 /**
  * Fetches once when the screen mounts. A failure is logged and leaves `loaded` false
  * (the screen keeps its spinner); there is no retry, and an answer that arrives after
- * the screen has gone changes nothing. A request prefetched under `resource` is taken
+ * the screen has gone changes nothing. A request the page started under `resource` is taken
  * over instead: if its answer is in, the screen draws it in its first frame.
  */
 export function useFetchOnce<T>(resource: string, load: () => Promise<T>): FetchState<T> {
-  const [early] = useState(() => takePrefetched<T>(resource));
+  const opening = useOpeningAnswers();
+  const [early] = useState(() => opening?.take<T>(resource) ?? null);
   const [state, setState] = useState<FetchState<T>>(() => {
-    const answer = firstFrameAnswer(early);
+    const answer = opening?.firstFrame(early) ?? null;
     return answer ? { data: answer.data, loaded: true } : { data: null, loaded: false };
   });
   useEffect(() => {

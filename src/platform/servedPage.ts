@@ -1,7 +1,9 @@
-// The feed a page was rendered with, where the platform has such a page; servedPage.web.ts overrides this.
+// The page the app came with, where the platform has such a page; servedPage.web.ts overrides this.
 // A device's screens come from the bundle alone: no page, no feed rendered into it.
-/** The text of the feed the page was rendered with by its server; null for a page without one. */
-export function servedFeedText(): string | null {
+import type { PageBegan } from '../app/pageStart';
+
+/** How the page began; null for no page or an empty root. */
+export function pageBegan(): PageBegan | null {
   return null;
 }
 

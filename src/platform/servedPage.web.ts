@@ -1,5 +1,7 @@
-// The publisher renders the rates screen with its current feed into the page, and puts that
-// feed's text beside it as a JSON data block (a plain host's page has none).
+// The page holds the rates frame as built, or the rates screen a server rendered with its feed;
+// that feed's text then follows #root as a JSON data block (a page as built has none).
+import type { PageBegan } from '../app/pageStart';
+
 export const SERVED_FEED_ID = 'served-rates-feed';
 /**
  * Sent on the document once the app owns the page, the served markup adopted or its own drawn:
@@ -7,16 +9,16 @@ export const SERVED_FEED_ID = 'served-rates-feed';
  */
 export const APP_LIVE_EVENT = 'tarvelo:app-live';
 
-export function servedFeedText(): string | null {
+export function pageBegan(): PageBegan | null {
+  if (!document.getElementById('root')?.firstElementChild) return null;
   const block = document.getElementById(SERVED_FEED_ID);
-  if (!block) return null;
+  if (!block) return { kind: 'built' };
   try {
     const text: unknown = JSON.parse(block.textContent ?? '');
-    if (typeof text === 'string') return text;
+    if (typeof text === 'string') return { kind: 'rendered', feedText: text };
   } catch {
-    // Dropped below like any block that holds no feed text.
+    // A block that holds no feed text: nothing to adopt.
   }
-  discardServedScreen();
   return null;
 }
 

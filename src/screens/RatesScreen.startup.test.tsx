@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sampleCurrencies } from '../../publisher/sampleData';
 import { fetchGoldFeed } from '../data/gold';
-import { prefetch } from '../data/prefetch';
+import { OpeningAnswers } from '../data/opening';
 import { fetchRatesFeed, RATES_FEED } from '../data/rates';
 import { publisherForTests } from '../testing/publisher';
-import { renderRoute, settle, spinnerShown, until } from '../testing/render';
+import { renderRouteOpening, settle, spinnerShown, until } from '../testing/render';
 import { RATES_FEED_FILE as FEED } from '../../publisher/routes/feeds';
 
 const publisher = publisherForTests();
@@ -18,9 +18,10 @@ describe('the rates feed asked for at start-up', () => {
     if (pending) publisher().setFault(FEED, { delayMs: 150 });
     // Waited for until its answer is in, not only until it has reached the publisher.
     let answered: Promise<unknown> = Promise.resolve();
-    prefetch(RATES_FEED, () => (answered = fetchRatesFeed()));
+    const answers = new OpeningAnswers();
+    answers.start(RATES_FEED, () => (answered = fetchRatesFeed()));
     if (!pending) await answered;
-    renderRoute('rates');
+    renderRouteOpening(answers, 'rates');
     // An answer that is in already is drawn in the first frame, without the spinner.
     expect(spinnerShown()).toBe(pending);
     await until(() => !spinnerShown(), 'the feed');
@@ -38,8 +39,9 @@ describe('the rates feed asked for at start-up', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       publisher().setFault(FEED, { reset: true });
-      prefetch(RATES_FEED, fetchRatesFeed);
-      renderRoute('rates');
+      const answers = new OpeningAnswers();
+      answers.start(RATES_FEED, fetchRatesFeed);
+      renderRouteOpening(answers, 'rates');
       await until(() => warn.mock.calls.length > 0, 'the failure');
       await settle(100);
       expect(spinnerShown()).toBe(true);
@@ -53,9 +55,10 @@ describe('the rates feed asked for at start-up', () => {
   });
 
   it('serves any resource by its name: a prefetched gold feed is the gold screen\'s one request', async () => {
-    prefetch('gold', fetchGoldFeed);
+    const answers = new OpeningAnswers();
+    answers.start('gold', fetchGoldFeed);
     await until(() => publisher().requestCount('qzGoldData.json') === 1, 'the prefetched answer');
-    renderRoute('gold');
+    renderRouteOpening(answers, 'gold');
     await until(() => screen.queryAllByTestId('gold-card').length > 0, 'the gold cards');
     await settle(100);
     expect(publisher().requestCount('qzGoldData.json')).toBe(1);

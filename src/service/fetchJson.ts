@@ -1,7 +1,7 @@
 import { decodeBody } from './body';
 import { feedTexts } from './directionControls';
 import { type FormFields, redactUrl } from './endpoints';
-import { type HttpResponse, httpGet, httpPost } from './http';
+import { type GetOptions, type HttpResponse, httpGet, httpPost } from './http';
 import { DecodingError, type JsonValue, parseJson } from './json';
 
 // Every screen's texts come through here, so direction controls are taken out once.
@@ -22,8 +22,8 @@ function decode(url: string, response: HttpResponse): JsonValue {
   }
 }
 
-export async function getJson(url: string): Promise<JsonValue> {
-  return decode(url, await httpGet(url));
+export async function getJson(url: string, options?: GetOptions): Promise<JsonValue> {
+  return decode(url, await httpGet(url, options));
 }
 
 export async function postJson(url: string, fields: FormFields): Promise<JsonValue> {

@@ -64,7 +64,7 @@ async function send(method: 'GET' | 'POST', url: string, init: RequestInit): Pro
   let response: Response;
   let body: Uint8Array | typeof TOO_LARGE;
   try {
-    response = await fetch(url, { ...init, method, redirect: 'follow', credentials: 'omit', cache: 'no-store', signal: abort.signal });
+    response = await fetch(url, { credentials: 'omit', ...init, method, redirect: 'follow', cache: 'no-store', signal: abort.signal });
     body = await cappedBody(response, abort);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
@@ -74,8 +74,19 @@ async function send(method: 'GET' | 'POST', url: string, init: RequestInit): Pro
   return { status: response.status, contentType: response.headers.get('content-type'), body };
 }
 
-export function httpGet(url: string): Promise<HttpResponse> {
-  return send('GET', url, {});
+export interface GetOptions {
+  /** Only a server's own fetch names itself; the app's requests send no header of their own. */
+  headers?: Record<string, string>;
+  /**
+   * 'omit' unless given. The page's preload of its feed can only be made with the page's own
+   * credentials mode ('same-origin': none to another origin), and a fetch takes the preloaded
+   * answer only in the same mode.
+   */
+  credentials?: 'omit' | 'same-origin';
+}
+
+export function httpGet(url: string, options: GetOptions = {}): Promise<HttpResponse> {
+  return send('GET', url, options);
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBarProvider } from '../components/SnackBar';
 import { AppNavigator } from '../app/AppNavigator';
+import { type OpeningAnswers, OpeningProvider } from '../data/opening';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -14,6 +15,11 @@ export function withProviders(element: ReactElement): ReactElement {
       <SnackBarProvider>{element}</SnackBarProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Opens the real navigator on one screen with the answers a page started with. */
+export function renderRouteOpening(answers: OpeningAnswers, route: RouteName) {
+  return render(withProviders(<OpeningProvider answers={answers}><AppNavigator initialState={{ routes: [{ name: route }] }} /></OpeningProvider>));
 }
 
 /** Opens the real navigator on one screen, as a push to it would. */

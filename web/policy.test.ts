@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, headerPolicy, withContentSecurityPolicy } from './csp';
+import { contentSecurityPolicy, headerPolicy, withContentSecurityPolicy } from './policy';
 
 const settings = { serviceOrigin: 'https://api.tarvelo.example', feedBaseUrl: 'https://cdn.tarvelo.example/feeds/', pictureOrigins: 'https:' };
 

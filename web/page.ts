@@ -1,8 +1,7 @@
 // Putting a rendered frame into the exported page: at build time (the bars and the
-// spinner) and in the publisher (the rates screen with the feed it serves at that moment).
-// Plain string work, so the publisher needs no bundler at run time.
-
-import { SERVED_FEED_ID } from '../../src/platform/servedPage.web';
+// spinner) and in the server (the rates screen with the feed it fetched). Plain string
+// work, so the server needs no bundler at run time.
+import { SERVED_FEED_ID } from '../src/platform/servedPage.web';
 
 export const EMPTY_ROOT = '<div id="root"></div>';
 
@@ -42,12 +41,10 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The page with its deferred scripts asked for only once its first frame has been painted,
- * by one small loader (a file of the build: the page's policy runs no inline script but the
- * early-tap hold). The loader adds them in their order and has them run in it. With a
- * fallback for a page that is not painted (a tab opened in the background). Taps made
- * before the app is live are the head's hold's (web/earlyTaps.ts).
+ * by one small loader (`loader.ts`, a file of the build: the page's policy runs no inline
+ * script), which is given their sources in their order.
  */
-export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: string; loader: string } {
+export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: string; sources: string[] } {
   const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('index.html has no deferred script');
   let first = true;
@@ -56,23 +53,17 @@ export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: 
     first = false;
     return tag;
   });
-  const loader = [
-    '(function () {',
-    '  var started = false;',
-    '  function start() {',
-    '    if (started) return;',
-    '    started = true;',
-    `    ${JSON.stringify(sources)}.forEach(function (src) {`,
-    "      var script = document.createElement('script');",
-    '      script.src = src;',
-    '      script.async = false;',
-    '      document.body.appendChild(script);',
-    '    });',
-    '  }',
-    '  requestAnimationFrame(function () { setTimeout(start, 0); });',
-    '  setTimeout(start, 500);',
-    '})();',
-    '',
-  ].join('\n');
-  return { page: late, loader };
+  return { page: late, sources };
+}
+
+/**
+ * The page as built asks for the rates feed in its head, beside its scripts, instead of once
+ * they have run: the app's opening fetch of the same URL (same mode, no credentials sent
+ * across origins) is then answered by it.
+ */
+export function withFeedPreload(page: string, feedUrl: string): string {
+  const head = /<head[^>]*>(\s*<meta http-equiv="Content-Security-Policy"[^>]*>)?/i;
+  if (!head.test(page)) throw new Error('index.html has no <head>');
+  const href = feedUrl.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return page.replace(head, (start) => `${start}\n    <link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" />`);
 }
