@@ -1,11 +1,10 @@
 // What each package costs in the JavaScript the page needs before it is live (the entry
 // file), from the build's source maps: the same export as the bench's build, once more with
-// source maps, into a folder of its own.
+// source maps, into a folder of its own (by the Expo CLI directly: nothing outside scripts/ reads it).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { settingsFingerprint } from '../../scripts/exportWeb';
 import { gzipSize } from '../lib/load';
 import { packageCosts } from '../lib/packageCosts';
 import { type Figure, kb } from '../lib/types';
@@ -16,7 +15,9 @@ export const packageTable: Figure = async (bench) => {
   const out = mkdtempSync(path.join(tmpdir(), 'bench-maps-'));
   try {
     const env = { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: bench.origin, EXPO_PUBLIC_FEED_BASE_URL: `${bench.origin}/feeds/` };
-    const cache = path.join(tmpdir(), `tarvelo-metro-${settingsFingerprint(env)}`);
+    // A Metro cache of its own per bench port: its values are this build's.
+    const cache = path.join(tmpdir(), `tarvelo-bench-maps-${new URL(bench.origin).port}`);
+    mkdirSync(cache, { recursive: true });
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
       env: { ...env, TMPDIR: cache, EXPO_NO_TELEMETRY: '1' },
       encoding: 'utf8',
