@@ -45,8 +45,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     // iOS gets both portraits from this; Android gets them from withBothPortraits.
     orientation: 'portrait',
-    // Light on every device, dark mode included; expo-system-ui applies it natively.
-    userInterfaceStyle: 'light',
+    // The system's look: the palette has a dark side (src/theme/palette.ts); expo-system-ui
+    // applies the setting natively.
+    userInterfaceStyle: 'automatic',
     backgroundColor: BACKGROUND,
     scheme: 'tarvelo',
     icon: './assets/icon.png',

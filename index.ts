@@ -1,4 +1,5 @@
 import './src/platform/rtl';
+import './src/platform/elements';
 import { boot } from './src/app/boot';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 

@@ -6,7 +6,7 @@ import { sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleD
 import { sampleData } from '../publisher/server';
 import { contrastFaults, seriousViolations } from './axe';
 import { PHONE } from './browser';
-import { type AppUnderTest, closeInterstitial, fillConverter, INTERSTITIAL, suiteApp, top, settled, until, untilEqual } from './harness';
+import { type AppUnderTest, closeInterstitial, fillConverter, INTERSTITIAL, settled, suiteApp, top, until, untilEqual } from './harness';
 
 const [dollar, , third] = sampleCurrencies;
 const article = sampleArticlesByCategory['7'][0];
@@ -131,12 +131,12 @@ describe('accessibility in the browser', () => {
         await page.getByRole('listbox').waitFor();
       },
     },
-    { name: 'the news categories', path: '/news', ready: (page) => top(page, 'button', 'أخبار الاقتصاد').waitFor() },
+    { name: 'the news categories', path: '/news', ready: (page) => top(page, 'link', 'أخبار الاقتصاد').waitFor() },
     {
       name: 'an article list',
       path: '/news',
       ready: async (page) => {
-        await top(page, 'button', 'أخبار الاقتصاد').click();
+        await top(page, 'link', 'أخبار الاقتصاد').click();
         await page.getByTestId('article-card').first().getByTestId('news-image').waitFor();
       },
     },
@@ -178,6 +178,30 @@ describe('accessibility in the browser', () => {
         await app.page.emulateMedia({ contrast: null, reducedMotion: null });
       }
     });
+  }
+
+  // The dark look, and the dark look with more contrast: every text meets its ratio, nothing left out.
+  const looks = [
+    { name: 'in the dark', media: { colorScheme: 'dark' } },
+    { name: 'in the dark with more contrast', media: { colorScheme: 'dark', contrast: 'more' } },
+  ] as const;
+  for (const look of looks) {
+    for (const state of states) {
+      it(`${look.name}, every text of ${state.name} meets its ratio`, async () => {
+        await app.page.emulateMedia({ ...look.media, reducedMotion: 'reduce' });
+        try {
+          await app.open(state.path);
+          await state.ready(app.page);
+          await settled(app.page);
+          // The dark look is on: the screen's ground is no longer white.
+          const ground = await app.page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="top-bar"]')!.parentElement!).backgroundColor);
+          assert.notEqual(ground, 'rgb(255, 255, 255)');
+          assert.deepEqual(await contrastFaults(app.page), []);
+        } finally {
+          await app.page.emulateMedia({ colorScheme: null, contrast: null, reducedMotion: null });
+        }
+      });
+    }
   }
 
   it('the drawer takes focus, keeps it, closes on Escape and gives it back to the menu button', async () => {

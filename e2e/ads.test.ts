@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { PHONE } from './browser';
-import { closeInterstitial, INTERSTITIAL, suiteApp, top, untilEqual } from './harness';
+import { bar as bottomBar, barItem, closeInterstitial, INTERSTITIAL, suiteApp, top, untilEqual } from './harness';
 
 const STRIP = 50;
 const BANNER = 'إعلان تجريبي';
@@ -19,7 +19,7 @@ describe('advertising placeholders in the browser', () => {
     await untilEqual(() => banners().boundingBox(), { x: 0, y: PHONE.height - STRIP, width: PHONE.width, height: STRIP }, { what: 'the banner in the strip' });
     await untilEqual(
       async () => {
-        const bar = await top(page, 'tablist').boundingBox();
+        const bar = await bottomBar(page).boundingBox();
         return bar && bar.y + bar.height;
       },
       PHONE.height - STRIP,
@@ -52,7 +52,7 @@ describe('advertising placeholders in the browser', () => {
   it('shows the gold screen one interstitial placeholder; closing it shows the gold cards', async () => {
     await app.open();
     const page = app.page;
-    await top(page, 'tab', 'الذهب').click();
+    await barItem(page, 'الذهب').click();
     const layer = page.getByRole(INTERSTITIAL.role, { name: INTERSTITIAL.name });
     await layer.waitFor();
     assert.equal(await layer.count(), 1);
@@ -63,7 +63,7 @@ describe('advertising placeholders in the browser', () => {
     await page.getByTestId('gold-card').first().waitFor();
     // Closed for good: the bottom bar takes taps again (a trial tap waits until nothing
     // covers it), and the placeholder has not come back.
-    await top(page, 'tab', 'الذهب').click({ trial: true });
+    await barItem(page, 'الذهب').click({ trial: true });
     assert.equal(await layer.count(), 0);
     await page.screenshot({ path: 'e2e/artifacts/ads-gold.png' });
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, it } from 'node:test';
-import { suiteApp, top, untilEqual } from './harness';
+import { barItem, suiteApp, top, untilEqual } from './harness';
 
 describe('converter screen in the browser', () => {
   const app = suiteApp();
@@ -9,7 +9,7 @@ describe('converter screen in the browser', () => {
 
   async function openFromBottomBar() {
     await app.open();
-    await top(app.page, 'tab', 'الحاسبة').click();
+    await barItem(app.page, 'الحاسبة').click();
     await top(app.page, 'button', 'احتساب').waitFor();
   }
 
@@ -27,7 +27,7 @@ describe('converter screen in the browser', () => {
 
   async function expectHighlighted() {
     await app.page.waitForURL(/converter/);
-    const label = top(app.page, 'tab', 'الحاسبة').getByText('الحاسبة');
+    const label = barItem(app.page, 'الحاسبة').getByText('الحاسبة');
     await untilEqual(() => label.evaluate((el) => getComputedStyle(el).color), PRIMARY, { what: 'the converter item in the primary colour' });
   }
 
@@ -48,7 +48,7 @@ describe('converter screen in the browser', () => {
   it('is reached from the drawer', async () => {
     await app.open();
     await top(app.page, 'button', 'القائمة').click();
-    await top(app.page, 'button', 'تحويل العملات').click();
+    await top(app.page, 'link', 'تحويل العملات').click();
     await top(app.page, 'button', 'احتساب').waitFor();
     await expectHighlighted();
   });
@@ -72,5 +72,12 @@ describe('converter screen in the browser', () => {
     app.publisher.clearFaults();
     await top(app.page, 'button', 'احتساب').click();
     await resultBox().getByText('2.67 (USD)').waitFor();
+  });
+
+  it('converts on Enter in the amount field, as the button does', async () => {
+    await openFromBottomBar();
+    await fillForm('100', 'الدولار الأمريكي', 'الدينار العراقي');
+    await top(app.page, 'textbox', 'المبلغ').press('Enter');
+    await resultBox().getByText('131000.00 (IQD)').waitFor();
   });
 });

@@ -73,9 +73,9 @@ describe('side drawer in the browser', () => {
   // The bottom bar shows its highlighted item in the primary blue.
   const selectedTabOfTopScreen = () =>
     app.page
-      .getByRole('tablist')
+      .getByRole('navigation')
       .last()
-      .getByRole('tab')
+      .getByRole('link')
       .evaluateAll((tabs) =>
         tabs
           .filter((tab) => {
@@ -181,7 +181,9 @@ describe('side drawer in the browser', () => {
   ];
 
   for (const { text, path, tab } of screenEntries) {
-    it(`"${text}" pushes ${path} over the open drawer, which is still open after back`, async () => {
+    // The drawer goes as the screen comes: its history entry gives way to the screen's, so back
+    // returns to the screen under it with nothing left open, and one more back leaves the app.
+    it(`"${text}" closes the drawer and pushes ${path}; back shows the screen under it`, async () => {
       await openDrawer();
       await entry(text).click();
       await app.page.waitForURL((url) => url.pathname === path);
@@ -193,8 +195,9 @@ describe('side drawer in the browser', () => {
       await app.page.goBack();
       await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="تحديث"]').length === 1);
       assert.equal(new URL(app.page.url()).pathname, '/');
-      await waitUntilDrawerOpen();
-      await entry(text).waitFor();
+      await until(drawerIsOpen, (open) => !open, { what: 'the drawer closed under the screen' });
+      // No entry of the drawer's is left: the history holds just the first screen.
+      assert.equal(await app.page.evaluate(() => Object.keys(history.state ?? {}).join()), 'id');
     });
   }
 
@@ -306,7 +309,7 @@ describe('sharing where the browser has no share sheet', () => {
       }
       assert.deepEqual(pageErrors, []);
       // The drawer stays open and its entries keep working.
-      await page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'الأخبار', exact: true }).click();
+      await page.getByLabel('القائمة الجانبية').last().getByRole('link', { name: 'الأخبار', exact: true }).click();
       await page.waitForURL(/\/news$/);
     });
   }

@@ -11,7 +11,7 @@ import { ORIGIN_TOKEN } from '../publisher/sampleData';
 import { type Fault, type Publisher, type PublisherData, sampleData, startPublisher } from '../publisher/server';
 import { newPhoneContext, PHONE } from './browser';
 import { E2E_DIST, E2E_ORIGIN } from './config';
-import { appLive, closeInterstitial, fillConverter, INTERSTITIAL, settled, suiteApp, top, until } from './harness';
+import { appLive, barItem, closeInterstitial, fillConverter, INTERSTITIAL, settled, suiteApp, top, until } from './harness';
 import { RATES_FEED_FILE } from '../publisher/routes/feeds';
 
 const ERROR_TEXT = 'تعذر عرض هذا الجزء';
@@ -47,7 +47,7 @@ const kinds = {
   rates: { screen: '[data-testid="rates-screen"]', content: '[data-testid="region-card"]' },
   gold: { screen: '[data-testid="gold-screen"]', content: '[data-testid="gold-card"]' },
   calc: { screen: '[data-testid="calculator-screen"]', content: '[aria-label="احتساب"]' },
-  news: { screen: '[role="button"][aria-label="أخبار الاقتصاد"]', content: '[role="button"][aria-label="أخبار الاقتصاد"]' },
+  news: { screen: 'a[aria-label="أخبار الاقتصاد"]', content: 'a[aria-label="أخبار الاقتصاد"]' },
   articles: { screen: '[data-testid="article-card"]', content: '[data-testid="article-card"]' },
   article: { screen: '[data-testid="article-body"]', content: '[data-testid="article-body"]' },
 } as const;
@@ -85,7 +85,7 @@ const requests: Request[] = [
     key: 'qzGoldData.json', file: 'qzGoldData.json', kind: 'gold',
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
-      await top(page, 'tab', 'الذهب').click();
+      await barItem(page, 'الذهب').click();
       // The advertisement comes whatever the feed does; the user closes it.
       await closeInterstitial(page);
     },
@@ -93,14 +93,14 @@ const requests: Request[] = [
   {
     key: 'qzMainCurrenciesData.php:load', file: 'qzMainCurrenciesData.php', action: 'load', kind: 'calc',
     parent: { path: '/', kind: 'rates' },
-    act: (page) => top(page, 'tab', 'الحاسبة').click(),
+    act: (page) => barItem(page, 'الحاسبة').click(),
   },
   {
     key: 'qzMainCurrenciesData.php:calc', file: 'qzMainCurrenciesData.php', action: 'calc', kind: 'calc',
     // 100 USD at 0.92 EUR per dollar.
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
-      await top(page, 'tab', 'الحاسبة').click();
+      await barItem(page, 'الحاسبة').click();
       await loaded(page, 'calc');
       await fillConverter(page);
       await top(page, 'button', 'احتساب').click();
@@ -111,13 +111,13 @@ const requests: Request[] = [
     parent: { path: '/', kind: 'rates' },
     act: async (page) => {
       await top(page, 'button', 'القائمة').click();
-      await top(page, 'button', 'الأخبار').click();
+      await top(page, 'link', 'الأخبار').click();
     },
   },
   {
     key: 'qzArticles.php', file: 'qzArticles.php', kind: 'articles',
     parent: { path: '/news', kind: 'news' },
-    act: (page) => top(page, 'button', 'أخبار الاقتصاد').click(),
+    act: (page) => top(page, 'link', 'أخبار الاقتصاد').click(),
   },
   {
     key: 'qzArticle.php', file: 'qzArticle.php', kind: 'article',
@@ -208,9 +208,10 @@ async function expectOutcome(page: Page, request: Request, outcome: Outcome, lin
 
 /** From wherever the user is: each bottom-bar item, then each drawer entry, pushes a screen that loads. */
 async function walkEverywhere(page: Page): Promise<void> {
-  // A screen the user came back to keeps its drawer open; a tap beside it closes it.
-  // (The open drawer hides the screen behind it from assistive technology, its bottom bar too.)
-  const tab = top(page, 'tab', 'العملات');
+  // A screen left open under its drawer (by a fault that kept it from pushing) is closed by a
+  // tap beside it. (The open drawer hides the screen behind it from assistive technology, its
+  // bottom bar too.)
+  const tab = barItem(page, 'العملات');
   if ((await tab.count()) === 0) {
     await page.mouse.click(40, PHONE.height / 2);
     await tab.waitFor();
@@ -230,12 +231,12 @@ async function walkEverywhere(page: Page): Promise<void> {
     await loaded(page, kind);
   };
   for (const [label, kind] of [['العملات', 'rates'], ['الذهب', 'gold'], ['الحاسبة', 'calc']] as const) {
-    await push(() => top(page, 'tab', label).click(), kind);
+    await push(() => barItem(page, label).click(), kind);
   }
   for (const [label, kind] of [['العملات', 'rates'], ['أسعار الذهب', 'gold'], ['تحويل العملات', 'calc'], ['الأخبار', 'news']] as const) {
     await push(async () => {
       await top(page, 'button', 'القائمة').click();
-      await top(page, 'button', label).click();
+      await top(page, 'link', label).click();
     }, kind);
   }
 }

@@ -56,7 +56,7 @@ async function checkBars(page: Page): Promise<void> {
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   const topBar = page.getByTestId('top-bar');
   await topBar.getByRole('heading', { name: 'تارفيلو' }).waitFor();
-  assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 3);
+  assert.equal(await page.getByRole('navigation').getByRole('link').count(), 3);
   // The menu sits at the right-hand end of the top bar.
   const bar = await topBar.boundingBox();
   const menu = await topBar.getByRole('button', { name: 'القائمة' }).boundingBox();
@@ -328,7 +328,7 @@ describe('taps from the first paint on, on the rendered page and on the page as 
     ['the publisher’s rendered page', () => E2E_ORIGIN],
     ['the page as built, from a plain host', () => host.origin],
   ];
-  const drawerEntry = (page: Page) => page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'أسعار الذهب', exact: true });
+  const drawerEntry = (page: Page) => page.getByLabel('القائمة الجانبية').last().getByRole('link', { name: 'أسعار الذهب', exact: true });
   const menu = (page: Page) => page.getByTestId('top-bar').getByRole('button', { name: 'القائمة' });
 
   /** A touch at the middle of the menu button, sent as soon as asked (no waiting for the button to be ready). */

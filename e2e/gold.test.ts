@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { suiteApp, top, until, untilEqual } from './harness';
+import { barItem, suiteApp, top, until, untilEqual } from './harness';
 
 describe('gold prices screen in the browser', () => {
   const app = suiteApp();
@@ -15,13 +15,13 @@ describe('gold prices screen in the browser', () => {
     await untilEqual(() => cards.count(), 8, { what: 'all eight gold cards' });
     await page.getByText('أسعار الذهب', { exact: true }).filter({ visible: true }).last().waitFor();
     // The gold item is the highlighted one.
-    const label = top(page, 'tab', 'الذهب').getByText('الذهب');
+    const label = barItem(page, 'الذهب').getByText('الذهب');
     await untilEqual(() => label.evaluate((el) => getComputedStyle(el).color), PRIMARY, { what: 'the gold item in the primary colour' });
   }
 
   it('is reached from the bottom bar and shows yellow cards in feed order, right to left', async () => {
     await app.open();
-    await top(app.page, 'tab', 'الذهب').click();
+    await barItem(app.page, 'الذهب').click();
     await expectGoldScreen();
     const page = app.page;
     const first = page.getByTestId('gold-card').first();
@@ -61,7 +61,7 @@ describe('gold prices screen in the browser', () => {
   it('is reached from the drawer', async () => {
     await app.open();
     await top(app.page, 'button', 'القائمة').click();
-    await top(app.page, 'button', 'أسعار الذهب').click();
+    await top(app.page, 'link', 'أسعار الذهب').click();
     await expectGoldScreen();
   });
 

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { type Publisher, type PublisherData, startPublisher } from '../publisher/server';
 import { launchBrowser, newPhonePage, phoneContextOptions, watchAppLive } from './browser';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
+import { BAR_LABEL } from '../src/strings';
 
 export interface AppUnderTest {
   publisher: Publisher;
@@ -241,6 +242,16 @@ export function top(page: Page, role: Parameters<Page['getByRole']>[0], name?: s
     .getByRole(role, name ? { name, exact: true } : undefined)
     .filter({ visible: true })
     .last();
+}
+
+/** The bottom bar of the topmost screen. */
+export function bar(page: Page) {
+  return page.getByRole('navigation', { name: BAR_LABEL }).filter({ visible: true }).last();
+}
+
+/** One of the bottom bar's items on the topmost screen, by its label. */
+export function barItem(page: Page, label: string) {
+  return bar(page).getByRole('link', { name: label, exact: true });
 }
 
 /** Fills the converter on the topmost screen: 100 US dollars to euros. */

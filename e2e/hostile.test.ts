@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { sampleData } from '../publisher/server';
-import { fillConverter, suiteApp, top, until } from './harness';
+import { barItem, fillConverter, suiteApp, top, until } from './harness';
 import type { Page } from 'playwright-core';
 import { sampleCurrencies, sampleGold } from '../publisher/sampleData';
 import { PHONE } from './browser';
@@ -38,7 +38,7 @@ describe('hostile articles in the browser', () => {
     await page.getByText('نص عميق جدا').filter({ visible: true }).waitFor();
     assert.deepEqual(app.pageErrors, []);
     // The bottom bar still pushes, and back still returns to the article.
-    await top(page, 'tab', 'الحاسبة').click();
+    await barItem(page, 'الحاسبة').click();
     await page.waitForURL(/\/converter$/);
     await page.goBack();
     await page.waitForURL(/\/article\?articleId=77$/);
@@ -76,7 +76,7 @@ describe('hostile articles in the browser', () => {
       await page.waitForTimeout(50);
     }
     assert.ok(await later.isVisible(), 'a picture further down came in');
-    await top(page, 'tab', 'الحاسبة').click();
+    await barItem(page, 'الحاسبة').click();
     await page.waitForURL(/\/converter$/);
     await top(page, 'textbox', 'المبلغ').waitFor();
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ORIGIN_TOKEN } from '../publisher/sampleData';
+import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
 import { INTERSTITIAL, suiteApp, top, until } from './harness';
 
@@ -88,6 +88,38 @@ describe('the keyboard from screen to screen in the browser', () => {
     await page.goBack();
     await top(page, 'heading', 'أخبار الاقتصاد').waitFor();
     await focusReaches(page, LONG_TITLE, 'the card that opened the article');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'button');
+    // The card is a link to the article.
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'A');
+  });
+
+  it('makes the rates cards one Tab stop, the arrow keys moving card by card inside it', async () => {
+    const page = app.page;
+    await app.open();
+    await page.getByTestId('region-card').nth(2).waitFor();
+    const regions = sampleCurrencies[0].states.map((state) => state.state_name);
+    const cardFocused = async () => {
+      const now = await focus(page);
+      return regions.findIndex((name) => now.name?.startsWith(`${name}،`) ?? false);
+    };
+    await tabTo(page, `العملة: ${sampleCurrencies[0].curr_name}`);
+    await page.keyboard.press('Tab');
+    await until(cardFocused, (at) => at === 0, { what: 'the first card after the picker' });
+    for (const [key, at] of [['ArrowDown', 1], ['ArrowDown', 2], ['ArrowUp', 1], ['End', -1], ['Home', 0]] as const) {
+      await page.keyboard.press(key);
+      const wanted = at === -1 ? null : at;
+      await until(cardFocused, (now) => (wanted === null ? now > 2 : now === wanted), { what: `${key} to card ${at}` });
+    }
+    await page.keyboard.press('ArrowDown');
+    await until(cardFocused, (now) => now === 1, { what: 'the second card again' });
+    // One press leaves the list; the bottom bar is a few presses on, not one per card.
+    let presses = 0;
+    while ((await focus(page)).name !== 'العملات') {
+      await page.keyboard.press('Tab');
+      presses += 1;
+      assert.ok(presses <= 3, `${presses} presses from the list and still not on the bottom bar`);
+    }
+    // Back into the list as many presses: the card left last takes focus.
+    for (let i = 0; i < presses; i++) await page.keyboard.press('Shift+Tab');
+    await until(cardFocused, (now) => now === 1, { what: 'the card left last' });
   });
 });

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { ORIGIN_TOKEN, sampleCurrencies } from '../publisher/sampleData';
+import { ORIGIN_TOKEN, sampleArticlesByCategory, sampleCurrencies } from '../publisher/sampleData';
 import { sampleData } from '../publisher/server';
-import { opens, recordOpens, suiteApp, top, until } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { E2E_ORIGIN } from './config';
+import { barItem, opens, recordOpens, suiteApp, top, until } from './harness';
 import { RATES_FEED_FILE } from '../publisher/routes/feeds';
 
 
@@ -34,8 +36,8 @@ describe('links of an article in the browser', () => {
     const page = app.page;
     await app.open();
     await top(page, 'button', 'القائمة').click();
-    await top(page, 'button', 'الأخبار').click();
-    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await top(page, 'link', 'الأخبار').click();
+    await top(page, 'link', 'أخبار الاقتصاد').click();
     await page.getByText(ARTICLE_TITLE, { exact: true }).filter({ visible: true }).first().click();
     await page.getByText('رابط سليم').filter({ visible: true }).waitFor();
   }
@@ -82,6 +84,69 @@ describe('links of an article in the browser', () => {
     assert.equal(await page.locator('[aria-label="تحديث"]').count(), screens);
     await page.getByRole('heading', { name: ARTICLE_TITLE }).filter({ visible: true }).waitFor();
   });
+});
+
+describe("the app's own screens as links", () => {
+  const app = suiteApp();
+  const economy = sampleArticlesByCategory['7'][0];
+
+  // Each element that opens a screen: where it is, how it is found, and the screen its address opens.
+  const elements: { name: string; from: string; find: (page: Page) => Promise<Locator>; path: string; heading: string; click: 'middle' | 'Control' }[] = [
+    { name: 'the gold item of the bar', from: '/', find: async (page) => barItem(page, 'الذهب'), path: '/gold', heading: 'أسعار الذهب', click: 'Control' },
+    { name: 'the converter item of the bar', from: '/', find: async (page) => barItem(page, 'الحاسبة'), path: '/converter', heading: 'تحويل العملات', click: 'middle' },
+    { name: 'the rates item of the bar', from: '/news', find: async (page) => barItem(page, 'العملات'), path: '/', heading: 'تارفيلو', click: 'Control' },
+    {
+      name: "the drawer's news row",
+      from: '/',
+      find: async (page) => {
+        await top(page, 'button', 'القائمة').click();
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'العملات');
+        return top(page, 'link', 'الأخبار');
+      },
+      path: '/news',
+      heading: 'الأخبار',
+      click: 'middle',
+    },
+    { name: 'a news category', from: '/news', find: async (page) => top(page, 'link', 'أخبار الاقتصاد'), path: '/articles', heading: 'أخبار الاقتصاد', click: 'Control' },
+    {
+      name: 'an article card',
+      from: '/news',
+      find: async (page) => {
+        await top(page, 'link', 'أخبار الاقتصاد').click();
+        return top(page, 'link', economy.title);
+      },
+      path: '/article',
+      heading: economy.title,
+      click: 'middle',
+    },
+  ];
+
+  for (const element of elements) {
+    it(`${element.name} is a link whose address opens its screen in a new page, and a ${element.click} click opens it so`, async () => {
+      const page = app.page;
+      await app.open(element.from);
+      const link = await element.find(page);
+      const href = await link.evaluate((node) => (node.tagName === 'A' ? node.getAttribute('href') : `not a link: ${node.tagName}`)) ?? 'no address';
+      assert.ok(href.startsWith('/'), `${element.name}: ${href}`);
+      assert.equal(new URL(href, E2E_ORIGIN).pathname, element.path);
+      const url = page.url();
+      const screens = await page.locator('[aria-label="تحديث"]').count();
+
+      const [opened] = await Promise.all([
+        page.context().waitForEvent('page'),
+        element.click === 'middle' ? link.click({ button: 'middle' }) : link.click({ modifiers: ['Control'] }),
+      ]);
+      try {
+        await opened.waitForURL(new URL(href, E2E_ORIGIN).href);
+        await opened.getByRole('heading', { name: element.heading, exact: true }).filter({ visible: true }).first().waitFor();
+      } finally {
+        await opened.close();
+      }
+      // The page the link was on stays where it was.
+      assert.equal(page.url(), url);
+      assert.equal(await page.locator('[aria-label="تحديث"]').count(), screens);
+    });
+  }
 });
 
 describe('feeds in an Arabic legacy charset and with a byte-order mark in the browser', () => {

@@ -44,8 +44,8 @@ describe('news in the browser', () => {
     for (const script of atStart) assert.ok(!(await scriptText(script)).includes(NEWS_CHUNK_MARKER), `the HTML renderer came at start in ${script}`);
 
     await top(page, 'button', 'القائمة').click();
-    await top(page, 'button', 'الأخبار').click();
-    await top(page, 'button', 'أخبار الاقتصاد').waitFor();
+    await top(page, 'link', 'الأخبار').click();
+    await top(page, 'link', 'أخبار الاقتصاد').waitFor();
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
     // The news screens came as a chunk of their own.
     const added = (await scripts()).filter((script) => !atStart.includes(script));
@@ -56,7 +56,7 @@ describe('news in the browser', () => {
     // The list may still be drawing its later rows when the first is in.
     await untilEqual(
       async () => {
-        const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+        const labels = await page.getByRole('link').evaluateAll((links) => links.map((link) => link.getAttribute('aria-label') ?? ''));
         return labels.filter((label) => categories.includes(label));
       },
       categories,
@@ -68,7 +68,7 @@ describe('news in the browser', () => {
       { what: 'the category name centred' },
     );
 
-    await top(page, 'button', 'أخبار الاقتصاد').click();
+    await top(page, 'link', 'أخبار الاقتصاد').click();
     await page.getByTestId('news-image').first().waitFor();
     await until(() => top(page, 'heading').innerText(), (heading) => /أخبار الاقتصاد/.test(heading), { what: 'the category in the title' });
     await top(page, 'button', 'رجوع').waitFor();
@@ -116,7 +116,7 @@ describe('news in the browser', () => {
     await page.goBack();
     await waitForScreens(2);
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
-    await top(page, 'button', 'أخبار الاقتصاد').waitFor();
+    await top(page, 'link', 'أخبار الاقتصاد').waitFor();
     assert.equal(app.publisher.requestCount(), requests);
   });
 
@@ -163,19 +163,19 @@ describe('news in the browser', () => {
   it('shows the placeholder for a category whose name is not a string, and opens a placeholder page for one whose id is not an integer', async () => {
     app.publisher.setData({ categories: raw('{"data":[{"id":7,"name":5},{"id":"7","name":"رقم نصي"},{"id":3,"name":"الذهب والمعادن"}]}') });
     await app.open('/news');
-    await top(app.page, 'button', 'الذهب والمعادن').waitFor();
+    await top(app.page, 'link', 'الذهب والمعادن').waitFor();
     // The rows are drawn in batches: wait for the whole list (all three rows) first.
-    await until(() => top(app.page, 'button', 'رقم نصي').count(), (n) => n === 1, { what: 'the last category row' });
+    await until(() => top(app.page, 'link', 'رقم نصي').count(), (n) => n === 1, { what: 'the last category row' });
     assert.equal(await app.page.getByText(ERROR_TEXT).count(), 1);
 
     app.publisher.resetCounts();
-    await top(app.page, 'button', 'رقم نصي').click();
+    await top(app.page, 'link', 'رقم نصي').click();
     await waitForScreens(3);
     await app.page.getByText(ERROR_TEXT).nth(1).waitFor();
     assert.equal(app.publisher.requestCount('qzArticles.php'), 0);
     await top(app.page, 'button', 'رجوع').click();
     await waitForScreens(2);
-    await top(app.page, 'button', 'الذهب والمعادن').waitFor();
+    await top(app.page, 'link', 'الذهب والمعادن').waitFor();
   });
 
   it('shows only the title of an article whose picture cannot be loaded', async () => {

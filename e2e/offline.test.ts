@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { phoneContextOptions } from './browser';
 import { E2E_ORIGIN } from './config';
-import { appLive, suiteApp, top, until } from './harness';
+import { appLive, barItem, suiteApp, top, until } from './harness';
 import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
 // The progress indicator's label.
@@ -33,7 +33,7 @@ describe('app shell service worker', () => {
       await top(page, 'button', 'تحديث').waitFor();
       await top(page, 'progressbar', LOADING_LABEL).waitFor();
       // A screen that is a chunk of its own comes from the worker too.
-      await top(page, 'tab', 'الحاسبة').click();
+      await barItem(page, 'الحاسبة').click();
       await top(page, 'heading', 'تحويل العملات').waitFor();
       await top(page, 'progressbar', LOADING_LABEL).waitFor();
     } finally {
@@ -81,12 +81,12 @@ describe('a screen whose code failed to load', () => {
       refused += 1;
       return route.abort('internetdisconnected');
     });
-    await top(page, 'tab', 'الحاسبة').click();
+    await barItem(page, 'الحاسبة').click();
     await page.getByText(ERROR_TEXT).filter({ visible: true }).last().waitFor();
     assert.equal(refused, 1);
 
     await page.unroute(chunk);
-    await top(page, 'tab', 'الحاسبة').click();
+    await barItem(page, 'الحاسبة').click();
     await top(page, 'button', 'احتساب').waitFor();
   });
 });
@@ -122,7 +122,7 @@ describe('a wrong answer while the app shell worker installs', () => {
     await page.reload();
     await appLive(page);
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true, 'the page runs under the worker');
-    await top(page, 'tab', 'الذهب').click();
+    await barItem(page, 'الذهب').click();
     await page.getByTestId('gold-card').filter({ visible: true }).first().waitFor();
     assert.equal(await page.getByText(ERROR_TEXT).filter({ visible: true }).count(), 0);
   });

@@ -3,7 +3,7 @@ import { afterEach, describe, it } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { PHONE } from './browser';
-import { suiteApp, TEST_PAGE_FEED, top, until } from './harness';
+import { barItem, suiteApp, TEST_PAGE_FEED, top, until } from './harness';
 import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
 const [dollar, euro] = sampleCurrencies;
@@ -130,9 +130,9 @@ describe('rates screen in the browser', () => {
   it('the bottom bar\'s currencies item pushes another rates screen', async () => {
     await app.open();
     await cards().first().waitFor();
-    await top(app.page, 'tab', 'العملات').click();
+    await barItem(app.page, 'العملات').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
-    await top(app.page, 'tab', 'العملات').click();
+    await barItem(app.page, 'العملات').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 3);
   });
 
@@ -158,11 +158,11 @@ describe('rates screen in the browser', () => {
     await until(() => app.console.some((line) => /^warning: \[rates\] fetch failed: /.test(line)), Boolean, { what: 'the failed fetch in the log' });
     assert.ok(await top(app.page, 'progressbar').isVisible());
     assert.ok(await app.page.getByText('اخر تحديث').last().isVisible());
-    await top(app.page, 'tab', 'الحاسبة').click();
+    await barItem(app.page, 'الحاسبة').click();
     await app.page.waitForURL(/converter/);
     await top(app.page, 'button', 'تحديث').click();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="rates-screen"]').length === 2);
     await top(app.page, 'button', 'القائمة').click();
-    await app.page.getByRole('button', { name: 'أسعار الذهب' }).last().waitFor();
+    await app.page.getByRole('link', { name: 'أسعار الذهب' }).last().waitFor();
   });
 });

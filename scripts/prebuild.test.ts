@@ -113,15 +113,15 @@ describe('the native projects', () => {
     });
   });
 
-  it('keep the light look and white root on devices set to dark mode', () => {
+  it("follow the system's look, light or dark, over the white root", () => {
     expect(printed).not.toMatch(/userInterfaceStyle/);
     const res = (file: string) => readFileSync(join(dir, 'android/app/src/main/res/values', file), 'utf8');
-    expect(res('strings.xml')).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light</);
+    expect(res('strings.xml')).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic</);
     expect(res('colors.xml')).toContain('<color name="activityBackground">#FFFFFF</color>');
     expect(res('styles.xml')).toMatch(
       /<style name="AppTheme"[^>]*>(?:(?!<\/style>)[\s\S])*<item name="android:windowBackground">@color\/activityBackground</,
     );
-    expect(info).toMatchObject({ UIUserInterfaceStyle: 'Light', RCTRootViewBackgroundColor: 0xffffffff });
+    expect(info).toMatchObject({ UIUserInterfaceStyle: 'Automatic', RCTRootViewBackgroundColor: 0xffffffff });
   });
 
   it('leave the backend out when no platform files are given', () => {

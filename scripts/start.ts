@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { startPublisher } from '../publisher/server';
 import { settingVariables } from '../src/settingsSchema';
 import { settingsFingerprint } from './exportWeb';
+import { untilAnswers } from './untilAnswers';
 
 function port(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -45,7 +46,14 @@ async function run(): Promise<void> {
     stdio: 'inherit',
     env,
   });
-  console.log(`\n  Open http://127.0.0.1:${webPort} in a browser (the app; first load bundles for a few seconds)\n`);
+  let ended = false;
+  web.on('exit', () => {
+    ended = true;
+  });
+  // Metro takes seconds to listen: the address goes out once it answers, not before.
+  void untilAnswers(`http://127.0.0.1:${webPort}/status`, () => ended).then((answering) => {
+    if (answering) console.log(`\n  Open http://127.0.0.1:${webPort} in a browser (the app; first load bundles for a few seconds)\n`);
+  });
   const stop = () => {
     web.kill('SIGTERM');
   };

@@ -10,3 +10,6 @@ export const CONVERTER_TAB = 'الحاسبة';
 export const GOLD_TITLE = 'أسعار الذهب';
 export const CONVERTER_TITLE = 'تحويل العملات';
 export const NEWS_TITLE = 'الأخبار';
+
+/** The bottom bar's name, as a screen reader announces the navigation landmark. */
+export const BAR_LABEL = 'التنقل بين الشاشات';

@@ -4,6 +4,7 @@
 // build with the feed it fetched from the build's feed URL, which the page then takes as its
 // rates screen's opening answer. Bundled into the build (server/), with the build's settings.
 import '../src/platform/rtl';
+import '../src/platform/elements';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';

@@ -10,7 +10,7 @@ const RUNS = 3;
 // A plain script: the runner's transform would add helpers unknown to the page. From the
 // tap to the first painted frame after it, and to the converter's first painted field.
 const TAP = `new Promise((resolve) => {
-  const tab = [...document.querySelectorAll('[role="tab"]')].filter((e) => e.offsetParent && e.textContent.includes('الحاسبة')).pop();
+  const tab = [...document.querySelectorAll('nav a, [role="navigation"] a')].filter((e) => e.offsetParent && e.textContent.includes('الحاسبة')).pop();
   const start = performance.now();
   let frame = -1;
   tab.click();

@@ -148,7 +148,7 @@ async function tapOnce(browser: Browser, url: string, link: Link, delay: number)
       { polling: 'raf', timeout: limitFor(link) },
     );
     await tapAt(page, MENU);
-    const entry = page.getByLabel('القائمة الجانبية').last().getByRole('button', { name: 'أسعار الذهب', exact: true });
+    const entry = page.getByLabel('القائمة الجانبية').last().getByRole('link', { name: 'أسعار الذهب', exact: true });
     const { paint, downs } = await read(page);
     const at = downs.length ? downs[0] - (paint as number) : null;
     try {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorPlaceholder, Guard } from '../components/ErrorPlaceholder';
 import { GestureRoot } from '../components/GestureRoot';
@@ -35,11 +35,14 @@ export function AppFrame(): ReactElement {
   );
 }
 
-/** The application root: one light theme, the screens, and a free 50-pixel strip at the bottom. */
+/** The application root: the system's look, the screens, and a free 50-pixel strip at the bottom. */
 export function App(): ReactElement | null {
+  // The status bar's icons follow the look: dark on the light screens, light on the dark ones.
+  const dark = useColorScheme() === 'dark';
   if (!useAppFonts()) return null;
   return (
     <GestureRoot>
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
       <SafeAreaProvider initialMetrics={initialSafeArea}>
         <AppFrame />
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { MENU_MAX_HEIGHT, menuPlacement } from './Picker';
+import { MENU_MAX_HEIGHT, MENU_MIN_HEIGHT, menuPlacement } from './Picker';
 
 const HEIGHT = 844;
 const NOTCHED = { top: 47, bottom: 34 };
@@ -22,5 +22,16 @@ describe('the picker menu', () => {
     ['stops short of the status bar when there is little room above', { x: 0, y: 300, width: 390, height: 500 }, NOTCHED, { bottom: 544, maxHeight: 253 }],
   ])('%s', (_, button, insets, expected) => {
     expect(menuPlacement(button, HEIGHT, insets)).toEqual({ left: button.x, width: button.width, ...expected });
+  });
+
+  // Low windows: a phone in landscape (390 high), a small desktop window, the least that counts (301).
+  it.each([
+    ['opens below a button under the top bar, in the room there is', { x: 0, y: 56, width: 400, height: 56 }, 390, { top: 112, maxHeight: 278 }],
+    ['opens above a button low in the window, in the room there is', { x: 0, y: 250, width: 400, height: 48 }, 450, { bottom: 200, maxHeight: 250 }],
+    ['covers the bars where neither side holds three items', { x: 0, y: 120, width: 400, height: 56 }, 301, { top: 0, maxHeight: 301 }],
+  ])('%s', (_, button, height, expected) => {
+    const placed = menuPlacement(button, height, { top: 0, bottom: 0 });
+    expect(placed).toEqual({ left: button.x, width: button.width, ...expected });
+    expect(placed.maxHeight).toBeGreaterThanOrEqual(MENU_MIN_HEIGHT);
   });
 });

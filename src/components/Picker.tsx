@@ -3,6 +3,7 @@ import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMem
 import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
+import { useOverlayEntry } from '../platform/overlayHistory';
 import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
@@ -31,20 +32,27 @@ export interface Frame {
 }
 
 export const MENU_MAX_HEIGHT = 360;
+/** Three items of the menu: the least it shows, over the bars if it has to. */
+export const MENU_MIN_HEIGHT = 170;
 
-/** Below the button when it fits, otherwise above it; either way inside the safe area. */
+/**
+ * Below the button when the whole menu fits, otherwise on the side with more room; where
+ * neither side holds three items (a low window), over the bars and the button, as tall as
+ * the window lets it. Always inside the safe area.
+ */
 export function menuPlacement(button: Frame, windowHeight: number, insets: { top: number; bottom: number }) {
   const safeBottom = windowHeight - insets.bottom;
   const spaceBelow = safeBottom - button.y - button.height;
-  if (spaceBelow >= MENU_MAX_HEIGHT) {
-    return { left: button.x, width: button.width, top: button.y + button.height, maxHeight: MENU_MAX_HEIGHT };
+  const spaceAbove = button.y - insets.top;
+  const side = { left: button.x, width: button.width };
+  const below = (room: number) => ({ ...side, top: button.y + button.height, maxHeight: Math.min(MENU_MAX_HEIGHT, room) });
+  if (spaceBelow >= MENU_MAX_HEIGHT) return below(spaceBelow);
+  if (spaceAbove >= MENU_MAX_HEIGHT || (spaceAbove >= spaceBelow && spaceAbove >= MENU_MIN_HEIGHT)) {
+    return { ...side, bottom: windowHeight - button.y, maxHeight: Math.min(MENU_MAX_HEIGHT, spaceAbove) };
   }
-  return {
-    left: button.x,
-    width: button.width,
-    bottom: windowHeight - button.y,
-    maxHeight: Math.min(MENU_MAX_HEIGHT, button.y - insets.top),
-  };
+  if (spaceBelow >= MENU_MIN_HEIGHT) return below(spaceBelow);
+  const maxHeight = Math.min(MENU_MAX_HEIGHT, safeBottom - insets.top);
+  return { ...side, top: Math.max(insets.top, Math.min(button.y, safeBottom - maxHeight)), maxHeight };
 }
 
 function Label({ item, style }: { item: PickerItem; style: TextStyle }) {
@@ -95,9 +103,11 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     [close, items, onChange],
   );
 
-  // Back closes the open menu and keeps the screen. A listener of its own rather than the
-  // navigator's prevent-remove state, which would redraw the navigator as the menu opens
-  // and closes; on Android the menu's modal takes back itself.
+  // Back closes the open menu and keeps the screen: on the web the menu is a history entry
+  // of its own. Elsewhere a listener of its own rather than the navigator's prevent-remove
+  // state, which would redraw the navigator as the menu opens and closes; on Android the
+  // menu's modal takes back itself.
+  useOverlayEntry(open, close);
   const navigation = useNavigation();
   useEffect(() => {
     if (!open) return;

@@ -14,6 +14,7 @@ import { cairo, colors, ROW_HEIGHT, spacing } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Ripple } from './material';
 import { type ShowSnackBar, useSnackBar } from './SnackBar';
+import { useScreenLink } from './useScreenLink';
 
 type LinkSetting = keyof Pick<
   AppSettings,
@@ -53,12 +54,9 @@ const drawerChildren: readonly Child[] = [
 ];
 
 // Every action is started without waiting; a link that cannot be opened only reaches
-// the log, and the drawer stays open whatever happens.
-function run(action: Action, navigation: AppNavigation, showSnackBar: ShowSnackBar): void {
+// the log, and the drawer stays open for all but a screen (see `leave`).
+function run(action: Exclude<Action, { kind: 'route' }>, showSnackBar: ShowSnackBar): void {
   switch (action.kind) {
-    case 'route':
-      navigation.push(action.route);
-      return;
     case 'link':
       openTappedLink(appSettings[action.setting]);
       return;
@@ -75,12 +73,13 @@ interface Props {
   /** Whether the rows take presses: only once the drawer has finished opening. */
   enabled: boolean;
   panelRef?: Ref<ScrollView>;
+  /** Closes the drawer where the platform has page history, then runs what a row opens. */
+  leave: (then: () => void) => void;
 }
 
 /** The side drawer of the four main screens; it holds no state of its own. */
 // Its inputs change only as the drawer opens and closes, not when its screen redraws.
-export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: Props): ReactElement {
-  const navigation = useAppNavigation();
+export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef, leave }: Props): ReactElement {
   const showSnackBar = useSnackBar();
   const { top, bottom } = useSafeAreaInsets();
   const firstEntry = useRef<View>(null);
@@ -108,6 +107,13 @@ export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: 
         // The version line only says something: plain text, no button.
         if (child.kind === 'note') return row;
         const { action } = child;
+        if (action.kind === 'route') {
+          return (
+            <ScreenEntry key={index} route={action.route} label={child.text} enabled={enabled} leave={leave} entryRef={index === 0 ? firstEntry : undefined}>
+              {row}
+            </ScreenEntry>
+          );
+        }
         return (
           <Ripple
             key={index}
@@ -115,7 +121,7 @@ export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: 
             onPress={(event) => {
               // An outbound entry is a real link on the web; the app opens it, not the browser.
               event?.preventDefault();
-              run(action, navigation, showSnackBar);
+              run(action, showSnackBar);
             }}
             disabled={!enabled}
             accessibilityRole="button"
@@ -130,6 +136,26 @@ export const SideDrawer = memo(function SideDrawer({ open, enabled, panelRef }: 
     </ScrollView>
   );
 });
+
+interface ScreenEntryProps {
+  route: MainRoute;
+  label: string;
+  enabled: boolean;
+  leave: (then: () => void) => void;
+  entryRef?: Ref<View>;
+  children: ReactElement;
+}
+
+/** A row that opens one of the main screens: a link to it. */
+function ScreenEntry({ route, label, enabled, leave, entryRef, children }: ScreenEntryProps): ReactElement {
+  const navigation: AppNavigation = useAppNavigation();
+  const link = useScreenLink(route, undefined, () => leave(() => navigation.push(route)), enabled);
+  return (
+    <Ripple ref={entryRef} disabled={!enabled} accessibilityRole="link" {...link} accessibilityLabel={label}>
+      {children}
+    </Ripple>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: ROW_HEIGHT },

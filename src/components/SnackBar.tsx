@@ -26,8 +26,10 @@ function SnackBar({ shown, onDone }: { shown: Shown; onDone: (id: number) => voi
     return () => clearTimeout(timer);
   }, [shown, onDone]);
   return (
-    <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert">
-      <Text style={styles.text}>{shown.text}</Text>
+    <View style={styles.place} pointerEvents="box-none">
+      <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={styles.text}>{shown.text}</Text>
+      </View>
     </View>
   );
 }
@@ -49,12 +51,15 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   );
 }
 
+// A snack bar's widest, as material has it: on a wide window it stays a message, not a band
+// (on a phone it spans the window less its margins, 344 or more from a 360-wide window).
+const MAX_WIDTH = 672;
+
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: spacing.sm, right: spacing.sm, bottom: spacing.sm, alignItems: 'center' },
   bar: {
-    position: 'absolute',
-    left: spacing.sm,
-    right: spacing.sm,
-    bottom: spacing.sm,
+    width: '100%',
+    maxWidth: MAX_WIDTH,
     minHeight: 48,
     borderRadius: radius.sm,
     justifyContent: 'center',

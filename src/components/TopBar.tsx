@@ -58,7 +58,7 @@ export const TopBar = memo(function TopBar({ title = APP_NAME, leading, onMenu, 
         <BarButton icon="arrow-forward" label="رجوع" onPress={() => navigation.goBack()} />
       )}
       {/* The screen's one heading: the title alone, not the buttons beside it. */}
-      <Text ref={headingRef} style={styles.title} numberOfLines={1} accessibilityRole="header" {...focusTarget}>
+      <Text ref={headingRef} style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1} {...focusTarget}>
         {title}
       </Text>
       <BarButton icon="refresh" label="تحديث" onPress={() => navigation.push('rates', { refreshed: 1 })} />

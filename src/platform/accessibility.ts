@@ -38,6 +38,14 @@ export function useInert(_element: HostRef, _inert: boolean): void {}
 /** What makes a view the list of a picker's choices. */
 export const listboxRole: ViewProps = {};
 
+// A screen reader on a device moves card by card by itself.
+/**
+ * On the web the items of `list` (a view given the list role) are one Tab stop, as in a
+ * listbox: the last one focused (the first at the start) takes Tab, the arrow keys, Home
+ * and End move among them. They stay list items, read out by their labels.
+ */
+export function useRovingFocus(_list: HostRef): void {}
+
 // An element given `accessible` is one stop for the screen reader already.
 /** Hides a card's visible pieces from the screen reader where the card's label says it all. */
 export const coveredByLabel: ViewProps = {};

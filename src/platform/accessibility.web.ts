@@ -106,6 +106,61 @@ export function useInert(element: HostRef, inert: boolean): void {
 // React Native's list of roles has no listbox; react-native-web hands any role to the DOM.
 export const listboxRole = { role: 'listbox' } as unknown as ViewProps;
 
+// The keys that move along the list; in this right-to-left layout the next card abreast is to the left.
+const rovingMoves: Record<string, (at: number, last: number) => number> = {
+  ArrowDown: (at, last) => Math.min(at + 1, last),
+  ArrowLeft: (at, last) => Math.min(at + 1, last),
+  ArrowUp: (at) => Math.max(at - 1, 0),
+  ArrowRight: (at) => Math.max(at - 1, 0),
+  Home: () => 0,
+  End: (_, last) => last,
+};
+
+export function useRovingFocus(list: HostRef): void {
+  useEffect(() => {
+    const root = domNode(list.current);
+    if (root === null) return;
+    let current = 0;
+    const options = () => [...root.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    // A list draws its cards in batches: each new one is out of the Tab order but the current.
+    const apply = () => {
+      const all = options();
+      current = Math.min(current, Math.max(0, all.length - 1));
+      all.forEach((option, index) => {
+        const wanted = index === current ? '0' : '-1';
+        if (option.getAttribute('tabindex') !== wanted) option.setAttribute('tabindex', wanted);
+      });
+    };
+    const observer = new MutationObserver(apply);
+    observer.observe(root, { childList: true, subtree: true });
+    apply();
+    const onFocus = (event: FocusEvent) => {
+      const at = options().indexOf(event.target as HTMLElement);
+      if (at >= 0 && at !== current) {
+        current = at;
+        apply();
+      }
+    };
+    const onKey = (event: KeyboardEvent) => {
+      const move = rovingMoves[event.key];
+      const all = options();
+      const at = all.indexOf(event.target as HTMLElement);
+      if (move === undefined || at < 0) return;
+      event.preventDefault();
+      current = move(at, all.length - 1);
+      apply();
+      all[current].focus();
+    };
+    root.addEventListener('focusin', onFocus);
+    root.addEventListener('keydown', onKey);
+    return () => {
+      observer.disconnect();
+      root.removeEventListener('focusin', onFocus);
+      root.removeEventListener('keydown', onKey);
+    };
+  }, [list]);
+}
+
 /** For the visible parts of an element that is read out as one label: the label says it all. */
 export const coveredByLabel: ViewProps = { 'aria-hidden': true };
 

@@ -162,11 +162,3 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, minHeight: BOTTOM_STRIP, alignItems: 'center', justifyContent: 'flex-end' },
   hidden: { opacity: 0 },
 });
-
-// The SDK shows its full-screen advertisement as a screen of its own, which closes on back.
-/**
- * Called by every screen: while a full-screen advertisement covers it, the back action
- * closes the advertisement and keeps the screen. (The SDK's own screen on devices takes
- * back itself.)
- */
-export function useBackClosesFullScreenAd(): void {}

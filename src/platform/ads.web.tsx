@@ -1,12 +1,12 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { type ReactElement, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from '../store';
 import { BOTTOM_STRIP, cairo, colors, radius, spacing } from '../theme';
 import { useModalFocus } from './accessibility';
+import { useOverlayEntry } from './overlayHistory';
 import { type AdEventKind, type AdListener, type AdNetwork, type AdObject, type AdRequestOptions, networkSlot, type ShowOptions } from './adNetwork';
-import { AdStage, nextAdId, type StagedBanner, stagedBanner, type StagedInterstitial, type StageSnapshot } from './adStage';
+import { AdStage, nextAdId, type StagedBanner, stagedBanner, type StagedInterstitial } from './adStage';
 
 // The ad network has no web SDK. This layer keeps the same life cycle and draws
 // clearly marked placeholders; no request leaves the browser.
@@ -126,14 +126,6 @@ const placeholderNetwork: AdNetwork = {
 
 export const { adNetwork, setAdNetworkForTest } = networkSlot(placeholderNetwork);
 
-const shownInterstitial = (snapshot: StageSnapshot) => snapshot.interstitial;
-
-export function useBackClosesFullScreenAd(): void {
-  // Only the full-screen ad: every screen calls this, and a banner comes with each rates screen.
-  const interstitial = useStore(stage.snapshot, shownInterstitial);
-  usePreventRemove(interstitial !== null, () => interstitial?.close());
-}
-
 export function AdHost(): ReactElement {
   const { banner, bannerShownWith, bannerFilled, interstitial } = useStore(stage.snapshot);
   const insets = useSafeAreaInsets();
@@ -141,6 +133,7 @@ export function AdHost(): ReactElement {
   const closeButton = useRef<View>(null);
   // Like a dialog: focus goes to the close control and stays in the layer, Escape closes it.
   useModalFocus(layer, interstitial !== null, { onEscape: () => interstitial?.close(), initial: closeButton });
+  useOverlayEntry(interstitial !== null, () => interstitial?.close());
   return (
     <>
       {banner && bannerShownWith && bannerFilled ? (

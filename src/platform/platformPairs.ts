@@ -14,12 +14,16 @@ import * as appVersionWeb from './appVersion.web';
 import type * as backend from './backend';
 import * as backendAndroid from './backend.android';
 import * as backendIos from './backend.ios';
+import type * as elements from './elements';
+import * as elementsWeb from './elements.web';
 import type * as fonts from './fonts';
 import * as fontsWeb from './fonts.web';
 import type * as launcher from './launcher';
 import * as launcherWeb from './launcher.web';
 import type * as orientation from './orientation';
 import * as orientationWeb from './orientation.web';
+import type * as overlayHistory from './overlayHistory';
+import * as overlayHistoryWeb from './overlayHistory.web';
 import type * as pageTitle from './pageTitle';
 import * as pageTitleWeb from './pageTitle.web';
 import type * as safeArea from './safeArea';
@@ -30,6 +34,8 @@ import type * as serviceWorker from './serviceWorker';
 import * as serviceWorkerWeb from './serviceWorker.web';
 import type * as share from './share';
 import * as shareWeb from './share.web';
+import type * as wheel from './wheel';
+import * as wheelWeb from './wheel.web';
 import type * as windowLayout from './windowLayout';
 import * as windowLayoutWeb from './windowLayout.web';
 
@@ -41,13 +47,16 @@ export const platformPairs = [
   appVersionWeb satisfies typeof appVersion,
   backendAndroid satisfies typeof backend,
   backendIos satisfies typeof backend,
+  elementsWeb satisfies typeof elements,
   fontsWeb satisfies typeof fonts,
   launcherWeb satisfies typeof launcher,
   orientationWeb satisfies typeof orientation,
+  overlayHistoryWeb satisfies typeof overlayHistory,
   pageTitleWeb satisfies typeof pageTitle,
   safeAreaWeb satisfies typeof safeArea,
   servedPageWeb satisfies typeof servedPage,
   serviceWorkerWeb satisfies typeof serviceWorker,
   shareWeb satisfies typeof share,
+  wheelWeb satisfies typeof wheel,
   windowLayoutWeb satisfies typeof windowLayout,
 ];

@@ -16,12 +16,14 @@ export interface LowWindowRule {
 
 // A device has no server markup to match: its window is known at the first render.
 /**
- * Whether the screen draws its low-window tree: on a device, a window lower than `maxHeight`;
- * on the web never, as the page's own style sheet (`LowWindowRules`) lays a low window out,
- * so the server's markup and the first render are the same in every window.
+ * Whether the screen draws its low-window tree: on a device, a window lower than `maxHeight`,
+ * or at least `wideFrom` wide when given; on the web never, as the page's own style sheet
+ * (`LowWindowRules`) lays such a window out, so the server's markup and the first render
+ * are the same in every window.
  */
-export function useLowWindow(maxHeight: number): boolean {
-  return useWindowDimensions().height < maxHeight;
+export function useLowWindow(maxHeight: number, wideFrom = Infinity): boolean {
+  const { width, height } = useWindowDimensions();
+  return height < maxHeight || width >= wideFrom;
 }
 
 const NO_HOOK: ViewProps = {};
@@ -31,7 +33,10 @@ export function lowWindowHook(_hook: string): ViewProps {
   return NO_HOOK;
 }
 
-/** On the web the rules, under a media query for windows lower than `maxHeight`; nothing on a device. */
-export function LowWindowRules(_props: { maxHeight: number; rules: readonly LowWindowRule[] }): ReactElement | null {
+/**
+ * On the web the rules, under a media query for windows lower than `maxHeight` (or at least
+ * `wideFrom` wide, whatever their height); nothing on a device.
+ */
+export function LowWindowRules(_props: { maxHeight: number; wideFrom?: number; rules: readonly LowWindowRule[] }): ReactElement | null {
   return null;
 }

@@ -6,7 +6,7 @@ import type { LowWindowRule } from './windowLayout';
 // for every window, and media queries lay a low one out from the first paint. A second
 // render for the window would remount what the first one drew (a menu opened by a tap made
 // before the app took over would close).
-export function useLowWindow(_maxHeight: number): boolean {
+export function useLowWindow(_maxHeight: number, _wideFrom?: number): boolean {
   return false;
 }
 
@@ -24,19 +24,22 @@ function declarations(css: Readonly<Record<string, string>>): string {
     .join(';');
 }
 
-/** The style sheet for windows lower than `maxHeight`, one rule per element. */
-function lowWindowCss(maxHeight: number, rules: readonly LowWindowRule[]): string {
+/** The style sheet for windows lower than `maxHeight` or at least `wideFrom` wide, one rule per element. */
+function lowWindowCss(maxHeight: number, wideFrom: number | undefined, rules: readonly LowWindowRule[]): string {
   // Zoomed pages have fractional heights: just below the threshold counts as low.
   const low = `(max-height: ${maxHeight - 0.02}px)`;
+  const wide = (minWidth: number | undefined) => (wideFrom === undefined ? [] : [`(min-width: ${Math.max(minWidth ?? 0, wideFrom)}px)`]);
   return rules
     .map(({ hook, inside, minWidth, css }) => {
-      const media = minWidth === undefined ? low : `${low} and (min-width: ${minWidth}px)`;
+      const media = [minWidth === undefined ? low : `${low} and (min-width: ${minWidth}px)`, ...wide(minWidth)].join(', ');
       const selector = `[data-${HOOK_ATTRIBUTE}="${hook}"]${inside ? ` ${inside}` : ''}`;
       return `@media ${media}{${selector}{${declarations(css)}}}`;
     })
     .join('\n');
 }
 
-export function LowWindowRules({ maxHeight, rules }: { maxHeight: number; rules: readonly LowWindowRule[] }): ReactElement {
-  return <style>{lowWindowCss(maxHeight, rules)}</style>;
+// A style element in the body may hold only scoped rules: scoped to the element it stands
+// in (the screen's body), which the rules' own selectors stay within anyway.
+export function LowWindowRules({ maxHeight, wideFrom, rules }: { maxHeight: number; wideFrom?: number; rules: readonly LowWindowRule[] }): ReactElement {
+  return <style>{`@scope {\n${lowWindowCss(maxHeight, wideFrom, rules)}\n}`}</style>;
 }

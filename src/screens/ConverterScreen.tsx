@@ -14,6 +14,7 @@ import {
   useConverterCurrencies,
 } from '../data/converter';
 import { announce } from '../platform/announce';
+import { useValidFieldMarkup } from '../platform/elements';
 import { CONVERTER_TITLE } from '../strings';
 import { cairo, colors, PICKER_MAX_WIDTH, spacing, wrapAnywhere } from '../theme';
 
@@ -39,11 +40,14 @@ export function ConverterScreen(): ReactElement {
   const [height, setHeight] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 
+  const scroll = useRef<ScrollView>(null);
   const onConvert = useCallback(() => {
     const from = codeFor(currencies, sourceId);
     const to = codeFor(currencies, targetId);
     if (amount.current.trim() === '' || from.trim() === '' || to.trim() === '') return;
     startConversion(amount.current, from, to);
+    // On a low window the result box lies below the fold: bring it up, where the answer comes.
+    scroll.current?.scrollToEnd({ animated: false });
   }, [currencies, sourceId, targetId, startConversion]);
 
   return (
@@ -57,9 +61,9 @@ export function ConverterScreen(): ReactElement {
     >
       {/* On a window too low for the five areas (a phone in landscape, a zoomed page) the
           column scrolls instead of laying them over one another. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} onLayout={onLayout}>
+      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.column} onLayout={onLayout}>
         <View style={styles.area}>
-          <AmountField onChangeText={setAmount} />
+          <AmountField onChangeText={setAmount} onSubmit={onConvert} />
         </View>
         <View style={styles.area}>
           <View style={styles.pickerBox}>
@@ -87,9 +91,11 @@ export function ConverterScreen(): ReactElement {
  * the start edge, so it stands at the right in this right-to-left layout on every
  * platform. Uncontrolled: only the label and underline redraw as focus and emptiness change.
  */
-const AmountField = memo(function AmountField({ onChangeText }: { onChangeText: (text: string) => void }) {
+const AmountField = memo(function AmountField({ onChangeText, onSubmit }: { onChangeText: (text: string) => void; onSubmit: () => void }) {
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
+  const input = useRef<TextInput>(null);
+  useValidFieldMarkup(input);
   const floating = focused || filled;
   return (
     <View style={styles.field}>
@@ -97,6 +103,7 @@ const AmountField = memo(function AmountField({ onChangeText }: { onChangeText: 
         {AMOUNT_LABEL}
       </Text>
       <TextInput
+        ref={input}
         onChangeText={(text) => {
           onChangeText(text);
           setFilled(text !== '');
@@ -109,6 +116,9 @@ const AmountField = memo(function AmountField({ onChangeText }: { onChangeText: 
         accessibilityLabel={AMOUNT_LABEL.trim()}
         // The decimal keypad on phones and in browsers.
         inputMode="decimal"
+        // Enter converts, as in a form: the keypad's key says so.
+        enterKeyHint="go"
+        onSubmitEditing={onSubmit}
         testID="amount"
       />
       <View style={[styles.underline, focused && styles.underlineFocused]} />

@@ -137,7 +137,7 @@ describe('the gold screen', () => {
 
   it('fetches anew for a second gold screen pushed over the first', async () => {
     await openGold();
-    const tabs = screen.getAllByRole('tab', { name: 'الذهب' });
+    const tabs = screen.getAllByRole('link', { name: 'الذهب' });
     fireEvent.press(tabs[tabs.length - 1]);
     await until(() => publisher().requestCount(FEED) === 2, 'the second request');
     await until(() => screen.queryAllByTestId('gold-screen', { includeHiddenElements: true }).length === 2, 'the second screen');

@@ -1,19 +1,16 @@
 import { DynamicColorIOS } from 'react-native';
-import { type ColorName, contrastPalette, givenPalette, type Palette } from './palette';
+import { type ColorName, contrastPalette, darkContrastPalette, darkPalette, givenPalette, type Palette } from './palette';
 
-// iOS picks each of these itself by the Increase Contrast setting, also while the app runs;
-// the app stays light in dark mode, so dark is the light colour.
-const varied = Object.keys(contrastPalette) as (keyof typeof contrastPalette)[];
-
-const dynamic = (name: keyof typeof contrastPalette) =>
-  DynamicColorIOS({
-    light: givenPalette[name],
-    dark: givenPalette[name],
-    highContrastLight: contrastPalette[name],
-    highContrastDark: contrastPalette[name],
-  });
-
-export const colors: Palette = {
-  ...givenPalette,
-  ...(Object.fromEntries(varied.map((name) => [name, dynamic(name)])) as Partial<Record<ColorName, ReturnType<typeof dynamic>>>),
+// iOS picks each colour itself by the appearance and the Increase Contrast setting, also
+// while the app runs.
+const dynamic = (name: ColorName) => {
+  const light = givenPalette[name];
+  const dark = darkPalette[name];
+  const highContrastLight: string = (contrastPalette as Partial<Record<ColorName, string>>)[name] ?? light;
+  const highContrastDark: string = (darkContrastPalette as Partial<Record<ColorName, string>>)[name] ?? dark;
+  return light === dark && light === highContrastLight && dark === highContrastDark
+    ? light
+    : DynamicColorIOS({ light, dark, highContrastLight, highContrastDark });
 };
+
+export const colors: Palette = Object.fromEntries((Object.keys(givenPalette) as ColorName[]).map((name) => [name, dynamic(name)])) as Palette;

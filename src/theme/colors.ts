@@ -1,5 +1,5 @@
 import { givenPalette, type Palette } from './palette';
 
-// The given palette, on Android and for the tools that read the theme; colors.web.ts and
-// colors.ios.ts switch to the high-contrast variant when the system asks for more contrast.
+// The given palette, for the tools that read the theme; colors.android.ts, colors.ios.ts and
+// colors.web.ts follow the system's dark setting, the last two its more-contrast one too.
 export const colors: Palette = givenPalette;

@@ -1,8 +1,10 @@
-import { type ColorName, contrastPalette, givenPalette, type Palette } from './palette';
+import { type ColorName, contrastPalette, darkContrastPalette, darkPalette, givenPalette, type Palette } from './palette';
 
-// The colours the high-contrast variant changes are CSS variables, defaulting to the
-// given palette: one media query switches them, with no script run and no redraw.
-const varied = Object.keys(contrastPalette) as (keyof typeof contrastPalette)[];
+// The colours are CSS variables, defaulting to the given palette: media queries switch them
+// for a dark system and for more contrast, with no script run and no redraw. Shadows stay
+// plain colours (the style sheet folds their opacity into them) and are black in both looks.
+const fixed: readonly ColorName[] = ['shadow', 'transparent'];
+const varied = (Object.keys(givenPalette) as ColorName[]).filter((name) => !fixed.includes(name));
 
 const variable = (name: ColorName) => `--color-${name}`;
 
@@ -11,10 +13,19 @@ export const colors: Palette = {
   ...Object.fromEntries(varied.map((name) => [name, `var(${variable(name)}, ${givenPalette[name]})`])),
 };
 
-/** The style sheet that turns the variant on under `prefers-contrast: more`. */
-export const contrastStyleSheet = `@media (prefers-contrast: more) { :root { ${varied
-  .map((name) => `${variable(name)}: ${contrastPalette[name]};`)
-  .join(' ')} } }`;
+const rule = (media: string, shades: Partial<Record<ColorName, string>>) =>
+  `@media ${media} { :root { ${(Object.keys(shades) as ColorName[])
+    .filter((name) => varied.includes(name) && shades[name] !== givenPalette[name])
+    .map((name) => `${variable(name)}: ${shades[name]};`)
+    .join(' ')} } }`;
+
+/** The style sheet of the other looks; later rules win, so dark with more contrast comes last. */
+export const contrastStyleSheet = [
+  ':root { color-scheme: light dark; }',
+  rule('(prefers-color-scheme: dark)', darkPalette),
+  rule('(prefers-contrast: more)', contrastPalette),
+  rule('(prefers-color-scheme: dark) and (prefers-contrast: more)', darkContrastPalette),
+].join('\n');
 
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');

@@ -51,3 +51,46 @@ export const contrastPalette = {
   hint: '#616161',
   inactive: '#616161',
 } as const satisfies Partial<HexPalette>;
+
+/**
+ * The palette when the system asks for dark: near-black grounds, light text, the given blue
+ * for the brand (its bars, the central-bank box, the convert button carry dark text on it,
+ * since white on it falls short), the given hues lifted a shade where text needs it.
+ */
+export const darkPalette = {
+  primary: '#2196F3',
+  onPrimary: '#000000',
+  up: '#66BB6A',
+  down: '#EF5350',
+  background: '#121212',
+  surface: '#1E1E1E',
+  text: '#FFFFFF',
+  hint: '#9E9E9E',
+  inactive: '#9E9E9E',
+  goldCard: '#2B2700',
+  articleCard: '#2C2C2C',
+  adPlaceholder: '#2C2C2C',
+  snackBar: '#01579B',
+  divider: '#BDBDBD',
+  hairline: '#333333',
+  softDivider: 'rgba(255, 255, 255, 0.2)',
+  chosenItem: '#0B2238',
+  imagePending: '#2C2C2C',
+  placeholderInk: '#BDBDBD',
+  placeholderBorder: '#616161',
+  placeholderFill: '#262626',
+  shadow: '#000000',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  ripple: 'rgba(255, 255, 255, 0.12)',
+  rippleOnPrimary: 'rgba(0, 0, 0, 0.2)',
+  transparent: 'transparent',
+} as const satisfies HexPalette;
+
+/** More contrast in the dark: the lighter shades (Material 300) of the same hues. */
+export const darkContrastPalette = {
+  primary: '#64B5F6',
+  up: '#81C784',
+  down: '#E57373',
+  hint: '#BDBDBD',
+  inactive: '#BDBDBD',
+} as const satisfies Partial<HexPalette>;

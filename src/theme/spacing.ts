@@ -35,5 +35,14 @@ export const CARD_ELEVATION = 7;
 /** The widest the content column grows on a wide window; the bars span the whole width. */
 export const CONTENT_MAX_WIDTH = 640;
 
+/** The rates screen's column on a wide window: three cards abreast, each about a phone's width. */
+export const WIDE_CONTENT_MAX_WIDTH = 960;
+
 /** The widest a picker's button grows, so that its arrow stays near its label. */
 export const PICKER_MAX_WIDTH = 400;
+
+/** A column at least this wide holds two cards abreast, each about a phone's width. */
+export const TWO_CARDS_WIDE = 560;
+
+/** …and three from this wide. */
+export const THREE_CARDS_WIDE = 900;

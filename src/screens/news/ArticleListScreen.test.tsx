@@ -41,11 +41,11 @@ describe('the article list screen', () => {
     await until(() => cards().length >= 20, 'every card');
     // The list's last check for more cards comes one batching period (50 ms) after it drew them.
     await settle(100);
-    expect(cards().map((card) => within(card).getByRole('button').props.accessibilityLabel)).toEqual(summaries(20).map((a) => a.title));
+    expect(cards().map((card) => within(card).getByRole('link').props.accessibilityLabel)).toEqual(summaries(20).map((a) => a.title));
     expect(screen.getByText(NAME)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();
-    expect(screen.getByRole('tab', { name: 'العملات', selected: true })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'العملات', selected: true })).toBeTruthy();
     expect(publisher().requests.map((request) => [request.file, request.query])).toEqual([
       [FILE, `license_key=${publisher().accessKey}&category=7&start_from=0&limit=20`],
     ]);
@@ -90,7 +90,7 @@ describe('the article list screen', () => {
     await openList();
     // Each picture's failure comes back from the service on its own time.
     await until(() => cards().map((card) => within(card).queryAllByTestId(/^news-image/).length).join() === '1,0,0', 'only the loaded picture');
-    expect(cards().map((card) => within(card).getByRole('button').props.accessibilityLabel)).toEqual(['بصورة', 'بلا صورة', 'صورة مفقودة']);
+    expect(cards().map((card) => within(card).getByRole('link').props.accessibilityLabel)).toEqual(['بصورة', 'بلا صورة', 'صورة مفقودة']);
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('tapping an article', () => {
     });
     await openList();
     for (const title of ['أ', 'ب']) {
-      fireEvent.press(screen.getByRole('button', { name: title }));
+      fireEvent.press(screen.getByRole('link', { name: title }));
       await until(() => screen.queryByText('الخبر 15') !== null, 'the article');
       expect(screen.getByText('أخبار')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
@@ -168,7 +168,7 @@ describe('tapping an article', () => {
       articles: { null: { title: 'خبر بلا رقم', content: 'نص', image: null } },
     });
     await openList();
-    fireEvent.press(screen.getByRole('button', { name: 'بلا رقم' }));
+    fireEvent.press(screen.getByRole('link', { name: 'بلا رقم' }));
     await until(() => screen.queryByText('خبر بلا رقم') !== null, 'the article');
     expect(publisher().requests.at(-1)?.query).toBe(`license_key=${publisher().accessKey}&id=null`);
   });

@@ -50,7 +50,7 @@ describe('the article screen', () => {
     expect(screen.getByRole('link', { name: 'صفحة الخبر على موقعنا' })).toBeTruthy();
     expect(screen.getByText('أخبار')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'العملات', selected: true })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'العملات', selected: true })).toBeTruthy();
     expect(publisher().requestCount(FILE)).toBe(1);
   });
 

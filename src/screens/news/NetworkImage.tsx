@@ -9,18 +9,21 @@ interface Size {
 
 // Shown until the picture reports its size.
 const PENDING_RATIO = 16 / 9;
-// A picture stands at most this share of the window high, narrower and centred if need be,
-// so that on a wide or low window the text still starts in view.
+// In an article a picture stands at most this share of the window high, narrower and
+// centred if need be, so that on a wide or low window the text still starts in view.
 const MAX_HEIGHT_SHARE = 0.5;
 
 /**
  * A picture loaded over the network, as wide as its container and as tall as its own
- * aspect ratio makes it. One that cannot be loaded takes no room at all.
+ * aspect ratio makes it. One that cannot be loaded takes no room at all. `wholeWidth`: as
+ * wide as its container whatever its height (a card of the article list, which the
+ * column or the list's columns bound).
  */
-export function NetworkImage({ uri, label }: { uri: string; label?: string }): ReactElement | null {
+export function NetworkImage({ uri, label, wholeWidth = false }: { uri: string; label?: string; wholeWidth?: boolean }): ReactElement | null {
   const [size, setSize] = useState<Size | null>(null);
   const [failed, setFailed] = useState(uri === '');
-  const maxHeight = useWindowDimensions().height * MAX_HEIGHT_SHARE;
+  const windowHeight = useWindowDimensions().height;
+  const maxHeight = windowHeight * MAX_HEIGHT_SHARE;
 
   useEffect(() => {
     if (uri === '') return;
@@ -44,7 +47,7 @@ export function NetworkImage({ uri, label }: { uri: string; label?: string }): R
   const ratio = size ? size.width / size.height : PENDING_RATIO;
   return (
     <View
-      style={[styles.box, size ? { aspectRatio: ratio, maxWidth: maxHeight * ratio } : [styles.pending, { maxWidth: maxHeight * PENDING_RATIO }]]}
+      style={[styles.box, size ? { aspectRatio: ratio } : styles.pending, !wholeWidth && { maxWidth: maxHeight * (size ? ratio : PENDING_RATIO) }]}
       testID={size ? 'news-image' : 'news-image-pending'}
     >
       <Image
@@ -52,6 +55,8 @@ export function NetworkImage({ uri, label }: { uri: string; label?: string }): R
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityLabel={label}
+        // Named, it is an image to the screen reader; a name alone on the web's <div> says nothing.
+        accessibilityRole={label === undefined ? undefined : 'image'}
         accessibilityIgnoresInvertColors
         onError={() => setFailed(true)}
       />

@@ -1,3 +1,4 @@
+import { navItems } from '../../components/BottomBar';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sampleCategories } from '../../../publisher/sampleData';
 import { raw } from '../../../publisher/server';
@@ -17,9 +18,9 @@ async function openCategories() {
 
 const categoryLabels = () =>
   screen
-    .getAllByRole('button')
-    .map((button) => String(button.props.accessibilityLabel))
-    .filter((label) => !['القائمة', 'تحديث', 'رجوع'].includes(label));
+    .getAllByRole('link')
+    .map((link) => String(link.props.accessibilityLabel))
+    .filter((label) => !navItems.some((item) => item.label === label));
 
 describe('the news categories screen', () => {
   it('shows one card per category in the order given, from one request, under its title and the drawer button', async () => {
@@ -28,7 +29,7 @@ describe('the news categories screen', () => {
     expect(screen.getByText('الأخبار')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'القائمة' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
-    expect(screen.getByRole('tab', { name: 'العملات', selected: true })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'العملات', selected: true })).toBeTruthy();
     expect(publisher().requests.map((request) => [request.file, request.query])).toEqual([[FILE, `license_key=${publisher().accessKey}`]]);
   });
 
@@ -71,7 +72,7 @@ describe('the news categories screen', () => {
 describe('tapping a category', () => {
   it('opens its article list, titled with its name and asking for its id; back shows the same cards without a request', async () => {
     await openCategories();
-    fireEvent.press(screen.getByRole('button', { name: 'أخبار الاقتصاد' }));
+    fireEvent.press(screen.getByRole('link', { name: 'أخبار الاقتصاد' }));
     await until(() => screen.queryAllByTestId('article-card').length > 0, 'the article list');
     expect(screen.getByText('أخبار الاقتصاد')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
@@ -80,7 +81,7 @@ describe('tapping a category', () => {
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    await until(() => screen.queryByRole('button', { name: 'الذهب والمعادن' }) !== null, 'the categories again');
+    await until(() => screen.queryByRole('link', { name: 'الذهب والمعادن' }) !== null, 'the categories again');
     expect(categoryLabels()).toEqual(sampleCategories.map((category) => category.name));
     expect(publisher().requestCount(FILE)).toBe(1);
   });
@@ -91,7 +92,7 @@ describe('tapping a category', () => {
     // The publisher refuses that category, so the list keeps its spinner.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'بلا رقم' }));
+      fireEvent.press(screen.getByRole('link', { name: 'بلا رقم' }));
       await until(() => warn.mock.calls.length > 0, 'the article list request to fail');
       expect(screen.getByText('بلا رقم')).toBeTruthy();
       expect(publisher().requests.filter((r) => r.file === LIST_FILE).map((r) => r.query)).toEqual([
@@ -106,7 +107,7 @@ describe('tapping a category', () => {
   it.each(['"7"', '7.0', 'true', '[7]'])('with the id %s opens a page that shows only the placeholder, and fetches nothing', async (id) => {
     publisher().setData({ categories: raw(`{"data":[{"id":${id},"name":"خطأ"}]}`) });
     await openCategories();
-    fireEvent.press(screen.getByRole('button', { name: 'خطأ' }));
+    fireEvent.press(screen.getByRole('link', { name: 'خطأ' }));
     await until(() => screen.queryByText(ERROR_TEXT) !== null, 'the placeholder page');
     expect(screen.getByText('خطأ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
@@ -115,7 +116,7 @@ describe('tapping a category', () => {
     expect(publisher().requestCount(LIST_FILE)).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    await until(() => screen.queryByRole('button', { name: 'خطأ' }) !== null, 'the categories again');
+    await until(() => screen.queryByRole('link', { name: 'خطأ' }) !== null, 'the categories again');
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 import { ErrorPlaceholder } from '../../components/ErrorPlaceholder';
 import { Card, Ripple } from '../../components/material';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useScreenLink } from '../../components/useScreenLink';
 import { type NewsCategory, useNewsCategories } from '../../data/newsCategories';
 import type { Decoded } from '../../data/records';
 import { useAppNavigation } from '../../navigation/routes';
@@ -23,13 +24,18 @@ const renderCategory: ListRenderItem<Decoded<NewsCategory>> = ({ item }) => <Cat
 const categoryKey = (_: Decoded<NewsCategory>, index: number) => String(index);
 
 export const CategoryCard = memo(function CategoryCard({ category }: { category: Decoded<NewsCategory> }) {
-  const navigation = useAppNavigation();
   if (!category.valid) return <ErrorPlaceholder />;
+  return <CategoryLink category={category} />;
+});
+
+function CategoryLink({ category }: { category: NewsCategory }) {
+  const navigation = useAppNavigation();
+  const link = useScreenLink('articles', category.articleList, () => navigation.push('articles', category.articleList));
   return (
     <Card style={styles.card} elevation={CARD_ELEVATION}>
       <Ripple
-        onPress={() => navigation.push('articles', category.articleList)}
-        accessibilityRole="button"
+        accessibilityRole="link"
+        {...link}
         accessibilityLabel={category.name}
         style={styles.ripple}
       >
@@ -37,7 +43,7 @@ export const CategoryCard = memo(function CategoryCard({ category }: { category:
       </Ripple>
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },

@@ -33,13 +33,13 @@ export const RegionList = memo(function RegionList({ regions }: { regions: reado
   );
 });
 
-/** The cards of a low window, laid out whole inside the scrolling body; two abreast where there is room. */
-export const RegionGrid = memo(function RegionGrid({ regions, columns }: { regions: readonly Decoded<Region>[] | null; columns: 1 | 2 }) {
+/** The cards of a low or wide window, laid out whole inside the scrolling body; two or three abreast where there is room. */
+export const RegionGrid = memo(function RegionGrid({ regions, columns }: { regions: readonly Decoded<Region>[] | null; columns: 1 | 2 | 3 }) {
   if (regions === null) return <ErrorPlaceholder />;
   return (
     <View role="list" style={styles.grid}>
       {regions.map((region, index) => (
-        <View key={index} style={columns === 2 ? styles.half : styles.whole}>
+        <View key={index} style={columnStyles[columns]}>
           <RegionCard region={region} />
         </View>
       ))}
@@ -50,6 +50,9 @@ export const RegionGrid = memo(function RegionGrid({ regions, columns }: { regio
 const styles = StyleSheet.create({
   list: { flex: 1, margin: spacing.xxs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: spacing.xxs },
-  half: { width: '50%' },
   whole: { width: '100%' },
+  half: { width: '50%' },
+  third: { width: '33.333%' },
 });
+
+const columnStyles = { 1: styles.whole, 2: styles.half, 3: styles.third } as const;

@@ -1,0 +1,13 @@
+import { useLinkBuilder } from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { screenAnchorProps } from '../platform/anchor';
+
+/**
+ * A pressable's props that open `route` with `params` by `open` (a push): on the web a link
+ * with the screen's address, as the linking table writes it. `live` false: the pressable
+ * takes no press yet, so it carries no address the browser would follow by itself.
+ */
+export function useScreenLink<R extends RouteName>(route: R, params: RootStackParamList[R], open: () => void, live = true) {
+  const { buildHref } = useLinkBuilder();
+  return screenAnchorProps(live ? buildHref(route, params ?? undefined) : undefined, open);
+}
