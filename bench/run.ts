@@ -14,8 +14,11 @@ import { hostileArticles } from './figures/hostileArticles';
 import { largeCurrency } from './figures/largeCurrency';
 import { lighthouseRun } from './figures/lighthouse';
 import { newsSplit } from './figures/newsSplit';
+import { packageTable } from './figures/packages';
 import { pickerFrame } from './figures/pickerFrame';
 import { refreshDepth } from './figures/refreshDepth';
+import { servedRenderCold } from './figures/servedRender';
+import { tapsAfterPaint } from './figures/taps';
 import { serving } from './figures/serving';
 import { firstCardVsMinimal, jsBeforeFirstCard, MINIMAL_PATH } from './figures/startup';
 import { type Bench, type Figure, notMeasured, type Row, withTimeout } from './lib/types';
@@ -39,16 +42,19 @@ interface Entry {
 const entries: Entry[] = [
   { key: 'js', title: 'JS before first card', goal: '≤ 200.0 KB', run: jsBeforeFirstCard, limitMs: 90_000, browser: true },
   { key: 'firstCard', title: 'First card vs plain page', goal: '≤ 2×', run: firstCardVsMinimal, limitMs: 600_000, browser: true },
+  { key: 'taps', title: 'Live and taps after first paint', goal: 'all taps, live ≤ 0.5 s / 2.5 s', run: tapsAfterPaint, limitMs: 900_000, browser: true },
   { key: 'deploy', title: 'First card wherever the app is deployed', goal: '≤ 1.2–1.5×', run: deployments, limitMs: 900_000, browser: true },
   { key: 'serve', title: 'Serving "/" to many', goal: '≥ 5×, ≥ 0.5×', run: serving, limitMs: 300_000, browser: true },
   { key: 'picker', title: 'Picker choice → frame', goal: '≤ 16.7 ms', run: pickerFrame, limitMs: 180_000, browser: true },
+  { key: 'served', title: 'Served page rendered cold', goal: '≤ 20 ms', run: servedRenderCold, limitMs: 120_000, browser: true },
   { key: 'large', title: '5,000 regions', goal: '≤ 60 cards', run: largeCurrency, limitMs: 240_000, browser: true },
   { key: 'news', title: 'News split', goal: '≤ 120.0 KB', run: newsSplit, limitMs: 90_000, browser: true },
   { key: 'refresh', title: 'Refresh at depth', goal: '≤ 1.2×', run: refreshDepth, limitMs: 180_000, browser: true },
   { key: 'heap', title: 'Heap after refreshes', goal: '≤ +10%', run: heapAfterRefreshes, limitMs: 240_000, browser: true },
   { key: 'articles', title: 'Deep and picture-heavy articles', goal: '≤ 2000 ms, ≤ 300 ms', run: hostileArticles, limitMs: 240_000, browser: true },
-  { key: 'lighthouse', title: 'Lighthouse mobile', goal: 'score ≥ 95', run: lighthouseRun, limitMs: 540_000, browser: false },
-  { key: 'android', title: 'Android Hermes bundle', goal: '≤ 2.30 MB', run: androidBundle, limitMs: 9 * 60_000, browser: false },
+  { key: 'packages', title: 'JS by package', goal: '—', run: packageTable, limitMs: 600_000, browser: false },
+  { key: 'lighthouse', title: 'Lighthouse mobile', goal: 'score ≥ 95', run: lighthouseRun, limitMs: 1_200_000, browser: false },
+  { key: 'android', title: 'Android Hermes bundle', goal: '≤ 1.60 MiB', run: androidBundle, limitMs: 9 * 60_000, browser: false },
 ];
 
 function bundleHasOrigin(): boolean {

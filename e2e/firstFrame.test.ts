@@ -6,7 +6,7 @@ import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { MAX_BODY_BYTES } from '../src/service/http';
 import { PHONE } from './browser';
-import { type SuiteApp, suiteApp, TEST_PAGE_FEED, until } from './harness';
+import { settled, type SuiteApp, suiteApp, TEST_PAGE_FEED, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { type StaticHost, staticHost } from './staticHost';
 import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
@@ -175,7 +175,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
   for (const window of windows) {
     it(`holds a tap made before the app has taken over, and carries it out once, when it has, in a ${window.width}×${window.height} window`, async () => {
       const { page, problems } = await watchedPage(app, true, window);
-      // The app's own scripts wait until the tap has been made; the page's small loader does not.
+      // The app's own scripts wait until the tap has been made; the hold in the page's head does not.
       let releaseScripts = () => {};
       const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
       await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
@@ -280,4 +280,113 @@ describe('the rates screen the publisher renders with its current feed', () => {
     assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
     assert.deepEqual(problems, []);
   });
+});
+
+// When the app said it was live and when each press went down, on the page's clock. The
+// app's word that it is live waits for the first press, so a press made once React has taken
+// the page's root surely comes before the app is live, however fast the machine adopts it.
+// A plain script, run before the page's own.
+const watchTaps = `
+  window.__taps = { live: null, downs: [] };
+  let kept = false;
+  addEventListener('tarvelo:app-live', (event) => {
+    if (window.__taps.downs.length > 0 || kept) {
+      window.__taps.live = performance.now();
+      return;
+    }
+    kept = true;
+    event.stopImmediatePropagation();
+    const wait = setInterval(() => {
+      if (window.__taps.downs.length === 0) return;
+      clearInterval(wait);
+      document.dispatchEvent(new Event('tarvelo:app-live'));
+    }, 10);
+  }, true);
+  addEventListener('pointerdown', () => window.__taps.downs.push(performance.now()), true);
+`;
+interface TapWatch {
+  live: number | null;
+  downs: number[];
+}
+const tapWatch = (page: Page) => page.evaluate(() => (window as unknown as { __taps: TapWatch }).__taps);
+// React marks the container it has taken: it adopts the page from then until the app says it is live.
+const adopting = () => {
+  const root = document.getElementById('root');
+  return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+};
+
+describe('taps from the first paint on, on the rendered page and on the page as built', () => {
+  const app = suiteApp();
+  let host: StaticHost;
+  before(async () => {
+    host = await staticHost(E2E_DIST);
+    app.publisher.setData({ currenciesFeed: liveFeed() });
+  });
+  after(() => host.close());
+
+  const hosts: [string, () => string][] = [
+    ['the publisher’s rendered page', () => E2E_ORIGIN],
+    ['the page as built, from a plain host', () => host.origin],
+  ];
+  const drawerEntry = (page: Page) => page.getByLabel('القائمة الجانبية').last().getByRole('link', { name: 'أسعار الذهب', exact: true });
+  const menu = (page: Page) => page.getByTestId('top-bar').getByRole('button', { name: 'القائمة' });
+
+  /** A touch at the middle of the menu button, sent as soon as asked (no waiting for the button to be ready). */
+  async function tapMenu(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The drawer opened by the one tap, and still open once nothing moves: carried out once, not twice. */
+  async function openedOnce(page: Page, problems: string[]): Promise<void> {
+    await until(() => drawerEntry(page).isVisible(), (shown) => shown, { what: 'the drawer opened by the held tap' });
+    await settled(page);
+    assert.equal(await drawerEntry(page).isVisible(), true, 'the drawer closed again: the tap was carried out twice');
+    assert.equal((await tapWatch(page)).downs.length, 1);
+    assert.deepEqual(problems, []);
+  }
+
+  for (const [name, origin] of hosts) {
+    it(`${name}: a tap at the first paint shows pressed, and is carried out once when the app is live`, async () => {
+      const { page, problems } = await watchedPage(app);
+      await page.addInitScript({ content: watchTaps });
+      // The app's own scripts wait until the tap has been made.
+      let releaseScripts = () => {};
+      const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+        await scriptsHeld;
+        await route.continue();
+      });
+      try {
+        await page.goto(origin() + '/', { waitUntil: 'commit' });
+        await menu(page).waitFor();
+        const box = await menu(page).boundingBox();
+        assert.ok(box);
+        await tapMenu(page, box);
+        await until(() => menu(page).getAttribute('data-held-tap'), (held) => held !== null, { what: 'the menu button shown pressed' });
+        assert.equal(await drawerEntry(page).isVisible(), false, 'the drawer opened before the app ran');
+        releaseScripts();
+        await openedOnce(page, problems);
+        // The screen behind the open drawer is inert, so its button is looked for in the markup.
+        assert.equal(await page.locator('[data-held-tap]').count(), 0, 'still shown pressed');
+      } finally {
+        releaseScripts();
+      }
+    });
+
+    it(`${name}: a tap once the app has begun to adopt the page (4× CPU) is carried out once, with no mismatch`, async () => {
+      const { page, problems } = await watchedPage(app);
+      await page.addInitScript({ content: watchTaps });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(origin() + '/', { waitUntil: 'commit' });
+      await menu(page).waitFor();
+      const box = await menu(page).boundingBox();
+      assert.ok(box);
+      await page.waitForFunction(adopting, undefined, { polling: 'raf', timeout: 30_000 });
+      await tapMenu(page, box);
+      await openedOnce(page, problems);
+      const { live, downs } = await tapWatch(page);
+      assert.ok(live !== null && downs[0] < live, `the tap at ${downs[0]} ms came after the app was live at ${live} ms`);
+    });
+  }
 });

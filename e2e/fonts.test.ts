@@ -9,13 +9,13 @@ import { suiteApp } from './harness';
 describe('faces of the web build', () => {
   const app = suiteApp();
 
-  it('declares every Cairo face with swap, so no text waits for its file', async () => {
+  it('declares every Cairo face as optional, so no text waits for its file and none is swapped in late', async () => {
     await app.open();
     const faces = await app.page.evaluate(() => [...document.fonts].map((face) => ({ family: face.family, display: face.display })));
     for (const family of Object.values(fontFamilies)) {
       assert.deepEqual(
         faces.filter((face) => face.family.replace(/"/g, '') === family).map((face) => face.display),
-        ['swap'],
+        ['optional'],
         family,
       );
     }

@@ -1,9 +1,10 @@
-// The web build from a plain static host: its files as they are, the page for any address
-// without an extension, and nothing rendered per request. The feeds still come from the
+// The web build from a plain static host: its files as they are (text gzip-compressed), the
+// page for any address without an extension, and nothing rendered per request. The feeds still come from the
 // publisher the build names.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +17,9 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
 };
+
+// Text goes gzip-compressed to a client that takes it, as any real host sends it.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest']);
 
 export interface StaticHost {
   origin: string;
@@ -32,8 +36,13 @@ export async function staticHost(distDir: string): Promise<StaticHost> {
       response.writeHead(404).end();
       return;
     }
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const gzip = COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     readFile(file).then(
-      (body) => response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(body),
+      (body) =>
+        gzip
+          ? response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }).end(gzipSync(body))
+          : response.writeHead(200, { 'Content-Type': type }).end(body),
       () => response.writeHead(404).end(),
     );
   });

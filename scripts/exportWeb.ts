@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv } from '../src/settingsSchema';
 import { contentSecurityPolicy, withContentSecurityPolicy } from '../web/policy';
+import { earlyTapScript, withInlineScript } from './inlineScript';
 import { withPublisherDefaults } from './publisherOrigin';
 import { colourManifest } from './webManifest';
 
@@ -47,7 +48,10 @@ export function exportWeb(outputDir: string, given: NodeJS.ProcessEnv = process.
   // The same values the build inlined (app.config.ts has refused malformed ones).
   const settings = settingsFromEnv(env);
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
+  // The hold for early taps runs first in the head: the page as built and the publisher's page alike.
+  const holdTaps = earlyTapScript();
+  const withPolicy = withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings, [holdTaps.hashSource]));
+  writeFileSync(page, withInlineScript(withPolicy, holdTaps));
   // The first frame goes into the page (a process of its own: it loads the whole app).
   const frame = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'prerender/render.ts'), outputDir], {
     stdio: 'inherit',

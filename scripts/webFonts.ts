@@ -1,6 +1,11 @@
-// The web build's faces: Cairo as WOFF2 (half the bytes of the TTF), and an icon font cut
-// down to the glyphs the app draws, inlined so that icons never flash. Each face is
-// declared with font-display: swap, so the first frame does not wait for any of them.
+// The web build's faces: Cairo as WOFF2, cut down to the scripts the screens write in (any
+// Arabic text a feed may carry, Latin letters, digits and punctuation), and an icon font cut
+// down to the glyphs the app draws, inlined so that icons never flash. The Cairo faces are
+// declared with font-display: optional: a face that is not there at once (a first visit on
+// a slow link) is not swapped in later, so no text moves under the reader; the service
+// worker keeps the files, so the next start has them at once. The rates screen's weights are
+// preloaded: the browser holds the first frame for a preloaded optional face (at most about
+// 100 ms), which is how a first visit on a good link gets Cairo at all.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,13 +14,34 @@ import { fontFamilies, ICON_FONT } from '../src/theme/typography';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const subsetFont = require('subset-font') as (font: Buffer, text: string, options: { targetFormat: 'woff2' | 'truetype' }) => Promise<Buffer>;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const fontverter = require('fontverter') as { convert(font: Buffer, to: 'woff2'): Promise<Buffer> };
 
 const ICON_SOURCE = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-// The faces the rates screen draws with: fetched alongside the bundle instead of after it.
+// The faces the rates screen draws with.
 export const STARTUP_WEIGHTS = [400, 600, 700] as const;
 const FONT_DIR = 'assets/fonts';
+
+// Arabic with its supplements and presentation forms (a feed may hold any of them), Latin-1,
+// the joiners and marks of bidirectional text, dashes, quotes and the minus sign.
+const CAIRO_RANGES: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x600, 0x6ff],
+  [0x750, 0x77f],
+  [0x8a0, 0x8ff],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+  [0x200b, 0x200f],
+  [0x2010, 0x2027],
+  [0x2066, 0x2069],
+  [0x2212, 0x2212],
+  [0x25cc, 0x25cc],
+];
+
+export function cairoText(): string {
+  let text = '';
+  for (const [first, last] of CAIRO_RANGES) for (let code = first; code <= last; code++) text += String.fromCodePoint(code);
+  return text;
+}
 
 export interface WebFonts {
   /** Goes into the page's head: the preloads and the @font-face rules. */
@@ -39,11 +65,11 @@ export async function webFonts(): Promise<WebFonts> {
   const rules: string[] = [];
   const preloads: string[] = [];
   for (const [weight, family] of Object.entries(fontFamilies)) {
-    const bytes = await fontverter.convert(readFileSync(cairoSource(family)), 'woff2');
+    const bytes = await subsetFont(readFileSync(cairoSource(family)), cairoText(), { targetFormat: 'woff2' });
     const hash = createHash('md5').update(bytes).digest('hex');
     const path = `${FONT_DIR}/${family}.${hash}.woff2`;
     files.push({ path, bytes });
-    rules.push(`@font-face{font-family:${family};src:url(/${path}) format("woff2");font-display:swap}`);
+    rules.push(`@font-face{font-family:${family};src:url(/${path}) format("woff2");font-display:optional}`);
     if ((STARTUP_WEIGHTS as readonly number[]).includes(Number(weight))) {
       preloads.push(`<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin />`);
     }

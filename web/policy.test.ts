@@ -28,6 +28,11 @@ describe('content security policy of the web build', () => {
     expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
   });
 
+  it('allows an inline script only by the hash of its text', () => {
+    const hashed = directives(contentSecurityPolicy(settings, ["'sha256-abc='"]));
+    expect(hashed.get('script-src')).toEqual(["'self'", "'sha256-abc='"]);
+  });
+
   it('allows images only from the picture origins a deployment names, and the service', () => {
     const named = directives(contentSecurityPolicy({ ...settings, pictureOrigins: 'https://img.tarvelo.example https://cdn.tarvelo.example' }));
     expect(named.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://img.tarvelo.example', 'https://cdn.tarvelo.example', 'https://api.tarvelo.example']);

@@ -1,16 +1,20 @@
 import type { AppSettings } from '../src/settingsSchema';
 
 /**
- * The web build's Content-Security-Policy: scripts only from its own origin,
+ * The web build's Content-Security-Policy: scripts only from its own origin (and the page's
+ * own inline scripts, each by the hash of its text),
  * connections only to the service and the feeds, images from the picture origins
  * (any https host unless the deployment names them) or the service, and the app shell's
  * service worker from its own origin (its own files are fetched from there too). Styles may be inline, since react-native-web
  * writes its styles at run time.
  */
-export function contentSecurityPolicy(settings: Pick<AppSettings, 'serviceOrigin' | 'feedBaseUrl' | 'pictureOrigins'>): string {
+export function contentSecurityPolicy(
+  settings: Pick<AppSettings, 'serviceOrigin' | 'feedBaseUrl' | 'pictureOrigins'>,
+  inlineScriptHashes: readonly string[] = [],
+): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes].join(' '),
     "worker-src 'self'",
     // 'self': the shell worker, whose script comes with this policy as a header, fetches the build's files.
     `connect-src 'self' ${settings.serviceOrigin} ${settings.feedBaseUrl}`,

@@ -9,10 +9,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Figure, kb, notMeasured } from '../lib/types';
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 const STEP_LIMIT_MS = 8 * 60_000;
-export const ANDROID_GOAL_BYTES = 2.3 * 1024 * 1024;
+export const ANDROID_GOAL_BYTES = 1.6 * 1024 * 1024;
 const HERMESC: Partial<Record<NodeJS.Platform, string>> = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, limitMs: number): Promise<string> {

@@ -6,13 +6,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Result } from 'lighthouse';
 import { chromiumPath } from '../../e2e/browser';
+import { staticHost } from '../../e2e/staticHost';
 import { type Figure, median, ms, notMeasured, type Row } from '../lib/types';
 
 export const SCORE_GOAL = 95;
 export const TBT_GOAL_MS = 150;
 export const CLS_GOAL = 0.05;
 export const LCP_GOAL_MS = 2000;
-export const LIGHTHOUSE_RUNS = 3;
+export const LIGHTHOUSE_RUNS = 5;
+// Lighthouse's simulated throttling estimates; applied throttling slows the page for real.
+export const APPLIED_LCP_GOAL_MS = 2500;
 // The palette's colours are the app's given look; the README lists the pairs short of 4.5:1.
 export const PALETTE_AUDITS = ['color-contrast'];
 
@@ -76,7 +79,7 @@ interface LighthouseResult {
   categories: Row[];
 }
 
-async function oneRun(url: string, reportFile: string | undefined): Promise<LighthouseResult> {
+async function oneRun(url: string, reportFile: string | undefined, throttlingMethod: 'simulate' | 'devtools' = 'simulate'): Promise<LighthouseResult> {
   const profile = mkdtempSync(path.join(tmpdir(), 'tarvelo-lh-'));
   let child: ChildProcess | null = null;
   try {
@@ -89,6 +92,7 @@ async function oneRun(url: string, reportFile: string | undefined): Promise<Ligh
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
       formFactor: 'mobile',
+      throttlingMethod,
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const lhr = result.lhr;
@@ -114,8 +118,13 @@ async function oneRun(url: string, reportFile: string | undefined): Promise<Ligh
       child.kill();
       await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     }
-    // Chromium may still be letting go of its cache files for a moment after it exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    // Chromium may still be letting go of its cache files for a moment after it exits; a
+    // profile left behind in the temporary folder must not cost the run its figure.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`lighthouse profile left behind: ${(error as Error).message}`);
+    }
   }
 }
 
@@ -125,16 +134,10 @@ function reportFile(run: number): string | undefined {
   return run === 0 ? base : base.replace(/(\.json)?$/, `-${run + 1}$1`);
 }
 
-/** Three runs, each in a Chromium of its own; every run has to meet the goals. */
-export const lighthouseRun: Figure = async (bench) => {
-  const results: LighthouseResult[] = [];
-  try {
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) results.push(await oneRun(bench.origin + '/', reportFile(run)));
-  } catch (error) {
-    return [notMeasured('reliability.lighthouse', `Lighthouse mobile run ${results.length + 1}`, `score ≥ ${SCORE_GOAL}`, error)];
-  }
-  const of = (key: 'score' | 'lcp' | 'tbt' | 'cls' | 'fcp') => results.map((r) => r[key]);
-  const label = `${LIGHTHOUSE_RUNS} runs: median, worst`;
+/** Five runs on one host, each in a Chromium of its own; every run has to meet the goals. */
+function hostRows(host: string, key: string, results: LighthouseResult[]): Row[] {
+  const of = (name: 'score' | 'lcp' | 'tbt' | 'cls' | 'fcp') => results.map((r) => r[name]);
+  const label = `${host}, ${results.length} runs: median, worst`;
   const scores = of('score');
   const worstScore = Math.min(...scores);
   const lcps = of('lcp');
@@ -142,9 +145,9 @@ export const lighthouseRun: Figure = async (bench) => {
   const clss = of('cls');
   const worst = (values: number[]) => Math.max(...values);
   const runs = (values: number[], format: (v: number) => string) => `runs: ${values.map(format).join(', ')}`;
-  const rows: Row[] = [
+  return [
     {
-      id: 'reliability.lighthouse.score',
+      id: `reliability.lighthouse.${key}.score`,
       figure: `Lighthouse mobile: performance score (${label})`,
       value: `${median(scores)}, ${worstScore}`,
       goal: `≥ ${SCORE_GOAL} each`,
@@ -153,7 +156,7 @@ export const lighthouseRun: Figure = async (bench) => {
       data: { runs: scores },
     },
     {
-      id: 'reliability.lighthouse.lcp',
+      id: `reliability.lighthouse.${key}.lcp`,
       figure: `Lighthouse mobile: largest contentful paint (${label})`,
       value: `${ms(median(lcps))}, ${ms(worst(lcps))}`,
       goal: `≤ ${ms(LCP_GOAL_MS)}`,
@@ -162,7 +165,7 @@ export const lighthouseRun: Figure = async (bench) => {
       data: { runs: lcps, fcp: of('fcp') },
     },
     {
-      id: 'reliability.lighthouse.tbt',
+      id: `reliability.lighthouse.${key}.tbt`,
       figure: `Lighthouse mobile: total blocking time (${label})`,
       value: `${ms(median(tbts))}, ${ms(worst(tbts))}`,
       goal: `≤ ${TBT_GOAL_MS} ms`,
@@ -171,7 +174,7 @@ export const lighthouseRun: Figure = async (bench) => {
       data: { runs: tbts },
     },
     {
-      id: 'reliability.lighthouse.cls',
+      id: `reliability.lighthouse.${key}.cls`,
       figure: `Lighthouse mobile: cumulative layout shift (${label})`,
       value: `${median(clss).toFixed(3)}, ${worst(clss).toFixed(3)}`,
       goal: `≤ ${CLS_GOAL}`,
@@ -179,10 +182,56 @@ export const lighthouseRun: Figure = async (bench) => {
       note: runs(clss, (v) => v.toFixed(3)),
       data: { runs: clss },
     },
-    // For each category, the run with the lowest score.
-    ...results[0].categories.map((_, index) =>
-      results.map((r) => r.categories[index]).reduce((low, row) => (Number(row.value) < Number(low.value) ? row : low)),
-    ),
   ];
+}
+
+/**
+ * Five runs on the publisher's page and five on the page as built from a plain static host,
+ * the worst run of each reported; then one run on the publisher's page under applied
+ * throttling, for what the simulation only estimates (LCP, CLS).
+ */
+export const lighthouseRun: Figure = async (bench) => {
+  const host = await staticHost(bench.distDir);
+  const rows: Row[] = [];
+  try {
+    const targets: [string, string, string][] = [
+      ['publisher', 'publisher', bench.origin + '/'],
+      ['static host', 'static', host.origin + '/'],
+    ];
+    let categories: Row[] = [];
+    for (const [name, key, url] of targets) {
+      const results: LighthouseResult[] = [];
+      try {
+        for (let run = 0; run < LIGHTHOUSE_RUNS; run++) results.push(await oneRun(url, key === 'publisher' ? reportFile(run) : undefined));
+      } catch (error) {
+        rows.push(notMeasured(`reliability.lighthouse.${key}`, `Lighthouse mobile (${name}) run ${results.length + 1}`, `score ≥ ${SCORE_GOAL}`, error));
+        continue;
+      }
+      rows.push(...hostRows(name, key, results));
+      // For each category, the run with the lowest score.
+      if (key === 'publisher') {
+        categories = results[0].categories.map((_, index) =>
+          results.map((r) => r.categories[index]).reduce((low, row) => (Number(row.value) < Number(low.value) ? row : low)),
+        );
+      }
+    }
+    try {
+      const applied = await oneRun(bench.origin + '/', undefined, 'devtools');
+      rows.push({
+        id: 'reliability.lighthouse.applied',
+        figure: 'Lighthouse mobile under applied throttling (publisher, one run): LCP, CLS',
+        value: `${ms(applied.lcp)}, ${applied.cls.toFixed(3)}`,
+        goal: `≤ ${ms(APPLIED_LCP_GOAL_MS)}, ≤ ${CLS_GOAL}`,
+        pass: applied.lcp <= APPLIED_LCP_GOAL_MS && applied.cls <= CLS_GOAL,
+        note: `score ${applied.score}, TBT ${ms(applied.tbt)}, FCP ${ms(applied.fcp)}`,
+        data: { ...applied, categories: undefined },
+      });
+    } catch (error) {
+      rows.push(notMeasured('reliability.lighthouse.applied', 'Lighthouse under applied throttling', `LCP ≤ ${APPLIED_LCP_GOAL_MS} ms`, error));
+    }
+    rows.push(...categories);
+  } finally {
+    await host.close();
+  }
   return rows;
 };

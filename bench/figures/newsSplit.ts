@@ -32,18 +32,23 @@ export const newsSplit: Figure = async (bench) => {
   let newsNote = '';
   try {
     atStart = scriptsBefore(load).reduce((sum, s) => sum + s.gzipBytes, 0);
-    const seen = new Set(load.scripts.map((s) => s.url));
     const page = load.page;
+    const scriptNames = async () =>
+      ((await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))) as string[]).filter((url) =>
+        /\.m?js(\?|$)/.test(new URL(url).pathname),
+      );
     try {
       await page.getByRole('button', { name: 'القائمة' }).last().click({ timeout: 10_000 });
-      // The drawer's rows take taps once it has slid open; the click waits for that.
-      await page.getByRole('link', { name: 'الأخبار', exact: true }).last().click({ timeout: 10_000 });
+      // The drawer's rows take taps once it has slid open; the click waits for that. What
+      // the page had asked for until then (the app's own scripts among it) is not news code.
+      const entry = page.getByRole('link', { name: 'الأخبار', exact: true }).last();
+      await entry.waitFor({ timeout: 10_000 });
+      const seen = new Set(await scriptNames());
+      await entry.click({ timeout: 10_000 });
       // The news section's first screen (its category list) needs the chunk: once a category
       // is shown, the chunk is in. The load state would not wait, as no navigation happens.
       await page.getByRole('link', { name: 'أخبار الاقتصاد' }).last().waitFor({ timeout: 30_000 });
-      const urls = (await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => entry.name),
-      )) as string[];
+      const urls = await scriptNames();
       const later = urls.filter((url) => /\.m?js(\?|$)/.test(new URL(url).pathname) && !seen.has(url));
       onNews = later.reduce((sum, url) => {
         const file = files.find((f) => '/' + f.path.split(path.sep).join('/') === new URL(url).pathname);

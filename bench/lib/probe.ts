@@ -35,6 +35,12 @@ const probe = String.raw`
       const card = document.querySelector(CARD);
       return card !== null && card.textContent !== text;
     },
+    // Every card in the window shows other text than the card at its place did before.
+    cardsInViewNot: (texts) => {
+      const before = JSON.parse(texts);
+      const now = [...document.querySelectorAll(CARD)].filter((card) => card.getBoundingClientRect().top < innerHeight);
+      return now.length >= before.length && before.every((text, i) => now[i].textContent !== text);
+    },
   };
   // Watch for a change caused by the next press; the frames are counted from the release.
   bench.arm = (kind, arg, limitMs) => {
@@ -89,7 +95,7 @@ export async function firstCardPaint(page: Page, limitMs: number): Promise<numbe
  */
 export async function timePress(
   page: Page,
-  condition: { kind: 'cardsAbove'; arg: number } | { kind: 'firstCardTextNot'; arg: string },
+  condition: { kind: 'cardsAbove'; arg: number } | { kind: 'firstCardTextNot'; arg: string } | { kind: 'cardsInViewNot'; arg: string },
   press: () => Promise<void>,
   limitMs = 15_000,
 ): Promise<PressResult & { latency: number }> {
@@ -105,6 +111,15 @@ export async function timePress(
 
 interface BenchWindow {
   __bench: { arm(kind: string, arg: number | string, limitMs: number): void };
+}
+
+/** The text of each card in the window, top to bottom. */
+export function cardsInView(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].filter((card) => card.getBoundingClientRect().top < innerHeight).map((card) => card.textContent ?? ''),
+    CARD,
+  );
 }
 
 export function cardCount(page: Page): Promise<number> {

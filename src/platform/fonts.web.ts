@@ -1,5 +1,5 @@
-// A build's page declares the faces itself (scripts/webFonts.ts) with font-display: swap,
-// so the first frame is drawn at once and the text takes its face when the file arrives.
+// A build's page declares the faces itself (scripts/webFonts.ts) with font-display: optional,
+// so the first frame is drawn at once, and a face that is late is not swapped in under the reader.
 // The development server's page has no such head: there the same families are loaded
 // from the font files as Metro serves them, the icon font whole. Builds carry none of this.
 if (__DEV__) {
