@@ -215,13 +215,23 @@ describe('a wide desktop window (1440×900)', () => {
       // How far the column's content has scrolled, in whichever scroller it has.
       const scrolled = () =>
         column(page).evaluate((node) => [node, ...node.querySelectorAll('*')].reduce((sum, element) => sum + element.scrollTop, 0));
+      // The column's height is known only once its pictures are in and its faces chosen (a face
+      // that comes late is never swapped in, so the text may stay in the shorter fallback).
+      await until(() => column(page).evaluate((node) => [...node.querySelectorAll('img')].every((img) => img.complete)), (done) => done, { what: 'the pictures loaded' });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await settled(page);
+      const room = await column(page).evaluate((node) =>
+        [node, ...node.querySelectorAll('*')].reduce((most, element) => Math.max(most, element.scrollHeight - element.clientHeight), 0),
+      );
+      assert.ok(room >= 60, `the column can scroll only ${room} px`);
+      const far = Math.min(100, room);
       await page.mouse.move(120, 450);
       await page.mouse.wheel(0, 300);
-      const moved = await until(scrolled, (y) => y >= 100, { what: 'the column scrolled by the wheel beside it' });
+      const moved = await until(scrolled, (y) => y >= far, { what: 'the column scrolled by the wheel beside it' });
       // Back up, from over the top bar.
       await page.mouse.move(720, 20);
       await page.mouse.wheel(0, -200);
-      await until(scrolled, (y) => y <= moved - 50, { what: 'the column scrolled back by the wheel over the top bar' });
+      await until(scrolled, (y) => y <= moved - Math.min(50, far / 2), { what: 'the column scrolled back by the wheel over the top bar' });
     });
   }
 

@@ -29,9 +29,16 @@ export function earlyTapScript(): InlineScript {
 }
 
 const META_POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+const META_CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 
-/** The script right after the page's policy, first thing the head runs. */
+/**
+ * The script right after the page's policy and its charset, first thing the head runs. The
+ * charset must stay within the page's first 1024 bytes, so the script goes after it.
+ */
 export function withInlineScript(html: string, script: InlineScript): string {
   if (!META_POLICY.test(html)) throw new Error('the page has no policy to put the inline script after');
-  return html.replace(META_POLICY, (meta) => `${meta}\n    <script>${script.text}</script>`);
+  const policyEnd = html.search(META_POLICY) + (html.match(META_POLICY)?.[0].length ?? 0);
+  const charset = html.slice(policyEnd).match(META_CHARSET);
+  const at = charset?.index !== undefined ? policyEnd + charset.index + charset[0].length : policyEnd;
+  return `${html.slice(0, at)}\n    <script>${script.text}</script>${html.slice(at)}`;
 }
