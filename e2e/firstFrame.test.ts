@@ -11,6 +11,17 @@ import { E2E_DIST, E2E_ORIGIN } from './config';
 import { type StaticHost, staticHost } from './staticHost';
 import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
 
+/** Holds the app's main script until the returned function is called. */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 1, locale: 'ar', isMobile: true, hasTouch: true };
 
 // Keeps the page's first top bar and first card once the page is parsed and before the
@@ -176,12 +187,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
     it(`holds a tap made before the app has taken over, and carries it out once, when it has, in a ${window.width}×${window.height} window`, async () => {
       const { page, problems } = await watchedPage(app, true, window);
       // The app's own scripts wait until the tap has been made; the hold in the page's head does not.
-      let releaseScripts = () => {};
-      const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-      await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
-        await scriptsHeld;
-        await route.continue();
-      });
+      const releaseScripts = await holdAppScripts(page);
       try {
         await page.goto(E2E_ORIGIN + '/');
         await page.getByRole('button', { name: /^العملة/ }).click();
@@ -350,12 +356,7 @@ describe('taps from the first paint on, on the rendered page and on the page as 
       const { page, problems } = await watchedPage(app);
       await page.addInitScript({ content: watchTaps });
       // The app's own scripts wait until the tap has been made.
-      let releaseScripts = () => {};
-      const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-      await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
-        await scriptsHeld;
-        await route.continue();
-      });
+      const releaseScripts = await holdAppScripts(page);
       try {
         await page.goto(origin() + '/', { waitUntil: 'commit' });
         await menu(page).waitFor();
