@@ -82,6 +82,9 @@ async function checkBars(page: Page): Promise<void> {
   assert.ok(bar && menu && menu.x > bar.x + bar.width / 2, 'menu button on the right');
 }
 
+// The page as built names the block in its first-paint script; only a rendered page has the element.
+const hasDataBlock = (html: string) => /<script type="application\/json" id="served-rates-feed">/.test(html);
+
 // The line gets its date only once the app has adopted the page (it needs the browser's clock).
 const updateLine = (page: Page) => page.getByText(/اخر تحديث .*\d+:\d+ (AM|PM)/);
 
@@ -103,7 +106,7 @@ describe('the first frame from a plain static host', () => {
     const html = await (await fetch(host.origin + '/')).text();
     assert.equal(await page.getByTestId('region-card').count(), 0);
     for (const currency of sampleCurrencies) assert.ok(!html.includes(currency.curr_name), `${currency.curr_name} in the page`);
-    assert.ok(!html.includes('application/json'), 'a feed in the built page');
+    assert.ok(!hasDataBlock(html), 'a feed in the built page');
   });
 
   it('is adopted by the app without a mismatch, then shows the current feed, fetched once', async () => {
@@ -234,7 +237,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
           const answer = await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) });
           const html = await answer.text();
           assert.equal(answer.status, 200, lane);
-          assert.ok(!html.includes('served-rates-feed') && !html.includes('1777.25'), `${lane}: rendered with the feed`);
+          assert.ok(!hasDataBlock(html) && !html.includes('1777.25'), `${lane}: rendered with the feed`);
           assert.ok(html.includes('role="progressbar"'), `${lane}: no spinner`);
         } finally {
           app.publisher.clearFaults();
@@ -251,7 +254,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
       app.publisher.setFault(FEED, fault);
       try {
         const html = await (await fetch(E2E_ORIGIN + '/')).text();
-        assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), `${lane}: the page as built`);
+        assert.ok(hasDataBlock(html) && html.includes('1777.25'), `${lane}: the page as built`);
       } finally {
         app.publisher.clearFaults();
       }
@@ -262,7 +265,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
     app.publisher.setData({ currenciesFeed: liveFeedOf(MAX_BODY_BYTES) });
     try {
       const html = await (await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) })).text();
-      assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), 'not rendered with the feed');
+      assert.ok(hasDataBlock(html) && html.includes('1777.25'), 'not rendered with the feed');
     } finally {
       app.publisher.setData({ currenciesFeed: liveFeed() });
     }
@@ -288,7 +291,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
   it('draws a deep link afresh instead of adopting the rates frame', async () => {
     const { page, problems } = await watchedPage(app);
     const html = await (await fetch(E2E_ORIGIN + '/gold')).text();
-    assert.ok(!html.includes('served-rates-feed'), 'a deep link rendered with the rates feed');
+    assert.ok(!hasDataBlock(html), 'a deep link rendered with the rates feed');
     await page.goto(E2E_ORIGIN + '/gold');
     await page.getByTestId('gold-card').first().waitFor();
     assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
