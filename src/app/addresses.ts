@@ -47,12 +47,14 @@ export function addressOf<R extends RouteName>(name: R, params?: RootStackParamL
 function paramsOf(name: RouteName, search: string): Params | undefined {
   const config = screens[name];
   const parse = typeof config === 'string' ? undefined : config.parse;
-  const params: Params = {};
+  // No prototype: a param named like one of its members is a param like any other.
+  const params: Params = Object.create(null) as Params;
   for (const part of search.replace(/^\?/, '').split('&')) {
     const at = part.indexOf('=');
     if (!part || at < 0) continue;
     const key = decode(part.slice(0, at).replace(/\+/g, ' '));
     const text = decode(part.slice(at + 1).replace(/\+/g, ' '));
+    if (key in params) continue;
     const value = parse?.[key] ? parse[key](text) : text;
     if (value !== undefined) params[key] = value;
   }
