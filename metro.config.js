@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { androidCut } = require('./metro/androidCuts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -10,6 +11,10 @@ const config = getDefaultConfig(__dirname);
 const HTML_RENDERER = new Set(['@native-html/render', '@native-html/transient-render-engine', '@native-html/css-processor', '@jsamr/react-native-li']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android') {
+    const cut = androidCut(context.originModulePath, moduleName);
+    if (cut) return { type: 'sourceFile', filePath: cut };
+  }
   if (platform === 'web' && HTML_RENDERER.has(moduleName)) {
     const root = path.dirname(require.resolve(`${moduleName}/package.json`, { paths: [path.dirname(context.originModulePath)] }));
     return { type: 'sourceFile', filePath: path.join(root, 'src', 'index.ts') };
