@@ -7,6 +7,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { packageCosts } from '../lib/packageCosts';
 import { type Figure, kb, notMeasured } from '../lib/types';
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -60,6 +61,8 @@ export const androidBundle: Figure = async () => {
     await run(hermescPath(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', hbc, js, '-O', '-output-source-map'], env, STEP_LIMIT_MS);
     const bytes = statSync(hbc).size;
     const gzip = gzipSync(readFileSync(hbc)).byteLength;
+    // The JS before hermesc by package, from the packager's map: the bytecode follows it.
+    const packages = packageCosts(js, `${js}.packager.map`).sort((a, b) => b.rawBytes - a.rawBytes);
     return [
       {
         id: 'ads.androidBundle',
@@ -67,8 +70,10 @@ export const androidBundle: Figure = async () => {
         value: `${mb(bytes)} (${kb(gzip)} gzip)`,
         goal,
         pass: bytes <= ANDROID_GOAL_BYTES,
-        note: `JS before hermesc ${mb(statSync(js).size)}, source map apart ${mb(statSync(`${hbc}.map`).size)}; took ${Math.round((Date.now() - started) / 1000)} s`,
-        data: { bytes, gzipBytes: gzip, jsBytes: statSync(js).size },
+        note:
+          `JS before hermesc ${mb(statSync(js).size)}, source map apart ${mb(statSync(`${hbc}.map`).size)}; took ${Math.round((Date.now() - started) / 1000)} s; ` +
+          `largest in the JS: ${packages.slice(0, 6).map((c) => `${c.name} ${kb(c.rawBytes)}`).join(', ')}`,
+        data: { bytes, gzipBytes: gzip, jsBytes: statSync(js).size, packages },
       },
     ];
   } finally {
