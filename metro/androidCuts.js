@@ -56,6 +56,9 @@ const LEFT_OUT_REQUESTS = {
   'react-native/Libraries/Core/setUpRegeneratorRuntime.js': ['regenerator-runtime/runtime'],
   // Hermes has its own Promise; the library one is only for engines without.
   'react-native/Libraries/Core/polyfillPromise.js': ['../Promise'],
+  // Text streams are transform streams, which the Android streams polyfill leaves out
+  // (metro/readableStream.js): reading the globals says so instead of failing on a name.
+  'expo/src/winter/runtime.native.ts': ['./TextDecoderStream'],
 };
 
 const SWAPPED_REQUESTS = {
