@@ -22,7 +22,7 @@ config.transformer.androidReadableStream = createHash('sha256')
 const HTML_RENDERER = new Set(['@native-html/render', '@native-html/transient-render-engine', '@native-html/css-processor', '@jsamr/react-native-li']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'android') {
+  if (platform === 'android' && !context.dev) {
     const cut = androidCut(context.originModulePath, moduleName);
     if (cut) return { type: 'sourceFile', filePath: cut };
   }

@@ -1,7 +1,8 @@
-// What the Android bundle leaves out, and what it takes in a lighter form. Each entry is a
-// require that a release on Hermes never runs, found by reading the built bundle: every
-// module that reads React Native's exports, what it reads. Re-check after upgrading
-// react-native or a library that draws native views.
+// What an Android release bundle leaves out, and what it takes in a lighter form. Each entry
+// is a require that a release on Hermes never runs, found by reading the built bundle: every
+// module that reads React Native's exports, what it reads. A debug build keeps them all: the
+// developer tools read some (LogBox, DevSettings). Re-check after upgrading react-native or a
+// library that draws native views.
 
 const LEFT_OUT = require.resolve('./leftOut');
 
@@ -71,7 +72,7 @@ function packagePath(originModulePath) {
   return at < 0 ? null : normal.slice(at + '/node_modules/'.length);
 }
 
-/** The file an Android build takes for this request instead of the one asked for, if any. */
+/** The file an Android release build takes for this request instead of the one asked for, if any. */
 function androidCut(originModulePath, moduleName) {
   const origin = packagePath(originModulePath);
   if (origin === null) return null;
