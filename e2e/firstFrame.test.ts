@@ -6,10 +6,18 @@ import { raw, type PublisherData } from '../publisher/server';
 import { sampleCurrencies } from '../publisher/sampleData';
 import { MAX_BODY_BYTES } from '../src/service/http';
 import { PHONE } from './browser';
-import { settled, type SuiteApp, suiteApp, TEST_PAGE_FEED, until } from './harness';
+import { appLive, settled, type SuiteApp, suiteApp, TEST_PAGE_FEED, until } from './harness';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { type StaticHost, staticHost } from './staticHost';
 import { RATES_FEED_FILE as FEED } from '../publisher/routes/feeds';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import * as fc from 'fast-check';
+import { decodeRatesFeedText } from '../src/data/ratesFeed';
+import { SERVER_DIR, SERVER_RENDERER } from '../web/paths';
+import { ratesColumn } from '../web/ratesTemplate';
+import { columnOf } from '../web/ratesTemplateBuild';
+import type * as Renderer from '../web/ssr';
 
 /** Holds the app's main script until the returned function is called. */
 async function holdAppScripts(page: Page): Promise<() => void> {
@@ -74,6 +82,9 @@ async function checkBars(page: Page): Promise<void> {
   assert.ok(bar && menu && menu.x > bar.x + bar.width / 2, 'menu button on the right');
 }
 
+// The page as built names the block in its first-paint script; only a rendered page has the element.
+const hasDataBlock = (html: string) => /<script type="application\/json" id="served-rates-feed">/.test(html);
+
 // The line gets its date only once the app has adopted the page (it needs the browser's clock).
 const updateLine = (page: Page) => page.getByText(/اخر تحديث .*\d+:\d+ (AM|PM)/);
 
@@ -95,7 +106,7 @@ describe('the first frame from a plain static host', () => {
     const html = await (await fetch(host.origin + '/')).text();
     assert.equal(await page.getByTestId('region-card').count(), 0);
     for (const currency of sampleCurrencies) assert.ok(!html.includes(currency.curr_name), `${currency.curr_name} in the page`);
-    assert.ok(!html.includes('application/json'), 'a feed in the built page');
+    assert.ok(!hasDataBlock(html), 'a feed in the built page');
   });
 
   it('is adopted by the app without a mismatch, then shows the current feed, fetched once', async () => {
@@ -226,7 +237,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
           const answer = await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) });
           const html = await answer.text();
           assert.equal(answer.status, 200, lane);
-          assert.ok(!html.includes('served-rates-feed') && !html.includes('1777.25'), `${lane}: rendered with the feed`);
+          assert.ok(!hasDataBlock(html) && !html.includes('1777.25'), `${lane}: rendered with the feed`);
           assert.ok(html.includes('role="progressbar"'), `${lane}: no spinner`);
         } finally {
           app.publisher.clearFaults();
@@ -243,7 +254,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
       app.publisher.setFault(FEED, fault);
       try {
         const html = await (await fetch(E2E_ORIGIN + '/')).text();
-        assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), `${lane}: the page as built`);
+        assert.ok(hasDataBlock(html) && html.includes('1777.25'), `${lane}: the page as built`);
       } finally {
         app.publisher.clearFaults();
       }
@@ -254,7 +265,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
     app.publisher.setData({ currenciesFeed: liveFeedOf(MAX_BODY_BYTES) });
     try {
       const html = await (await fetch(E2E_ORIGIN + '/', { signal: AbortSignal.timeout(30_000) })).text();
-      assert.ok(html.includes('served-rates-feed') && html.includes('1777.25'), 'not rendered with the feed');
+      assert.ok(hasDataBlock(html) && html.includes('1777.25'), 'not rendered with the feed');
     } finally {
       app.publisher.setData({ currenciesFeed: liveFeed() });
     }
@@ -280,7 +291,7 @@ describe('the rates screen the publisher renders with its current feed', () => {
   it('draws a deep link afresh instead of adopting the rates frame', async () => {
     const { page, problems } = await watchedPage(app);
     const html = await (await fetch(E2E_ORIGIN + '/gold')).text();
-    assert.ok(!html.includes('served-rates-feed'), 'a deep link rendered with the rates feed');
+    assert.ok(!hasDataBlock(html), 'a deep link rendered with the rates feed');
     await page.goto(E2E_ORIGIN + '/gold');
     await page.getByTestId('gold-card').first().waitFor();
     assert.ok(await page.getByRole('heading', { name: 'أسعار الذهب' }).last().isVisible());
@@ -390,4 +401,181 @@ describe('taps from the first paint on, on the rendered page and on the page as 
       assert.ok(live !== null && downs[0] < live, `the tap at ${downs[0]} ms came after the app was live at ${live} ms`);
     });
   }
+});
+
+describe('the page as built draws the first cards from its feed request before the app runs', () => {
+  const app = suiteApp();
+  let host: StaticHost;
+  before(async () => {
+    host = await staticHost(E2E_DIST);
+    app.publisher.setData({ currenciesFeed: liveFeed() });
+  });
+  after(() => host.close());
+  afterEach(() => {
+    app.publisher.clearFaults();
+    app.publisher.setData({ currenciesFeed: liveFeed() });
+  });
+
+  const feedRequest = /\/feeds\/qzCurrenciesData\.json$/;
+  const dataBlocks = (page: Page) => page.locator('#served-rates-feed').count();
+
+  /** Holds the feed's answer (the head's request) until the returned function is called. */
+  async function holdFeed(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(feedRequest, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  it('has the server renderer’s own markup for every feed: each card variant, the picker, the box, the first batch', () => {
+    // The template is made by the build's own renderer, so the test takes it from there too.
+    const ssr = createRequire(__filename)(path.resolve(E2E_DIST, SERVER_DIR, SERVER_RENDERER)) as typeof Renderer;
+    const frame = ssr.renderFirstFrame().html;
+    const template = ssr.ratesTemplate(frame);
+    const column = columnOf(frame);
+    // Texts as feeds send them: empty, padded, markup, quotes, marks, lone surrogates.
+    const text = fc.oneof(fc.constantFrom('', ' ', ' 12 ', '<b>&amp;</b>', '"\'', '\u200f1\u200e', 'الموصل\ud800', '<!-- -->'), fc.string({ maxLength: 6 }));
+    const status = fc.constantFrom('u', 'd', '', 'up');
+    const region = fc.oneof(
+      { weight: 5, arbitrary: fc.record({ state_name: text, b_sale: text, b_buy: text, b_sale_history_status: status, b_sale_history_def: text, b_buy_history_status: status, b_buy_history_def: text }) },
+      { weight: 1, arbitrary: fc.constantFrom(1, null, 'x', { state_name: 5 }) },
+    );
+    const currency = fc.record({
+      curr_id: fc.constantFrom('1', '2'),
+      curr_name: fc.oneof(text, fc.constant(null), fc.constant(7)),
+      c_buy: text,
+      c_sale: text,
+      trans: fc.oneof(text, fc.integer()),
+      states: fc.oneof({ weight: 6, arbitrary: fc.array(region, { maxLength: template.firstBatch + 3 }) }, { weight: 1, arbitrary: fc.constant(null) }),
+    });
+    fc.assert(
+      fc.property(fc.array(currency, { maxLength: 3 }), (data) => {
+        const feedText = JSON.stringify({ data });
+        const rendered = ssr.renderRatesScreen(feedText);
+        let feed;
+        try {
+          feed = decodeRatesFeedText(feedText);
+        } catch {
+          return rendered === null;
+        }
+        const drawn = ratesColumn(template, feed);
+        assert.ok(rendered && drawn !== null);
+        assert.equal(frame.slice(0, column.start) + drawn + frame.slice(column.end), rendered.html);
+        return true;
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('shows the cards with the app’s script held back, and the app adopts those very nodes, with no mismatch and no second fetch', async () => {
+    const { page, problems } = await watchedPage(app);
+    app.publisher.resetCounts();
+    const releaseScripts = await holdAppScripts(page);
+    try {
+      await page.goto(host.origin + '/', { waitUntil: 'commit' });
+      await page.getByTestId('region-card').first().waitFor();
+      // The feed's own prices and names, read by the app's rules: the mark taken out, the half pair replaced, the markup inert.
+      assert.ok(await page.getByText('1777.25', { exact: true }).first().isVisible());
+      assert.ok(await page.getByText(HOSTILE_NAME, { exact: true }).first().isVisible());
+      assert.ok(await page.getByText(HALF_SHOWN, { exact: true }).first().isVisible());
+      assert.ok(await page.getByRole('button', { name: `العملة: ${sampleCurrencies[0].curr_name}` }).isVisible());
+      assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+      assert.equal(await dataBlocks(page), 1);
+      await page.evaluate(() => {
+        (window as unknown as { __drawnCard: Element | null }).__drawnCard = document.querySelector('[data-testid="region-card"]');
+      });
+      releaseScripts();
+      await appLive(page);
+      await updateLine(page).waitFor();
+      const kept = await page.evaluate(() => (window as unknown as { __drawnCard: Element | null }).__drawnCard === document.querySelector('[data-testid="region-card"]'));
+      assert.equal(kept, true, 'the drawn card was replaced');
+      assert.equal(await sameNode(page, '__frameTopBar', '[data-testid="top-bar"]'), true, 'the top bar was replaced');
+      assert.equal(app.publisher.requestCount(FEED), 1);
+      assert.deepEqual(problems, []);
+    } finally {
+      releaseScripts();
+    }
+  });
+
+  it('leaves the page as built for a feed the app could not use, and the app then reads that same answer', async () => {
+    const lanes: [string, PublisherData['currenciesFeed']][] = [
+      ['not JSON', raw('<html>not json</html>')],
+      ['no regions for the first currency', { data: [{ curr_id: '1', curr_name: 'x', states: 'none' }] }],
+      ['one byte past the read cap', liveFeedOf(MAX_BODY_BYTES + 1)],
+    ];
+    for (const [lane, feed] of lanes) {
+      app.publisher.setData({ currenciesFeed: feed });
+      app.publisher.resetCounts();
+      const { page } = await watchedPage(app);
+      const releaseScripts = await holdAppScripts(page);
+      try {
+        const answered = page.waitForResponse(feedRequest);
+        await page.goto(host.origin + '/', { waitUntil: 'commit' });
+        await answered;
+        // The answer came before the app ran: once the app has read it too (and logged its
+        // failure), nothing can be drawn any more.
+        const failed = page.waitForEvent('console', { predicate: (message) => message.text().includes('fetch failed'), timeout: 30_000 });
+        releaseScripts();
+        await appLive(page);
+        await failed;
+        assert.equal(await page.getByTestId('region-card').count(), 0, `${lane}: cards drawn`);
+        assert.equal(await dataBlocks(page), 0, `${lane}: a data block`);
+        assert.ok(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible(), `${lane}: no spinner`);
+        assert.equal(app.publisher.requestCount(FEED), 1, `${lane}: the feed asked for again`);
+      } finally {
+        releaseScripts();
+        await page.context().close();
+      }
+    }
+  });
+
+  it('draws nothing when the app starts before the feed answers: the app takes that answer as its opening fetch', async () => {
+    const { page, problems } = await watchedPage(app);
+    app.publisher.resetCounts();
+    const releaseFeed = await holdFeed(page);
+    try {
+      await page.goto(host.origin + '/', { waitUntil: 'commit' });
+      await appLive(page);
+      releaseFeed();
+      await page.getByTestId('region-card').first().waitFor();
+      await updateLine(page).waitFor();
+      assert.equal(await dataBlocks(page), 0, 'the page’s script drew after the app had started');
+      assert.equal(app.publisher.requestCount(FEED), 1);
+      assert.deepEqual(problems, []);
+    } finally {
+      releaseFeed();
+    }
+  });
+
+  it('carries out once a tap held on the bar before the cards were drawn', async () => {
+    const { page, problems } = await watchedPage(app);
+    await page.addInitScript({ content: watchTaps });
+    const releaseFeed = await holdFeed(page);
+    const releaseScripts = await holdAppScripts(page);
+    const menu = page.getByTestId('top-bar').getByRole('button', { name: 'القائمة' });
+    try {
+      await page.goto(host.origin + '/', { waitUntil: 'commit' });
+      await menu.waitFor();
+      const box = await menu.boundingBox();
+      assert.ok(box);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await until(() => menu.getAttribute('data-held-tap'), (held) => held !== null, { what: 'the menu button shown pressed' });
+      releaseFeed();
+      await page.getByTestId('region-card').first().waitFor();
+      assert.notEqual(await menu.getAttribute('data-held-tap'), null, 'the held tap was lost with the drawn cards');
+      releaseScripts();
+      const drawerEntry = page.getByLabel('القائمة الجانبية').last().getByRole('link', { name: 'أسعار الذهب', exact: true });
+      await until(() => drawerEntry.isVisible(), (shown) => shown, { what: 'the drawer opened by the held tap' });
+      await settled(page);
+      assert.equal(await drawerEntry.isVisible(), true, 'the drawer closed again: the tap was carried out twice');
+      assert.equal((await tapWatch(page)).downs.length, 1);
+      assert.deepEqual(problems, []);
+    } finally {
+      releaseFeed();
+      releaseScripts();
+    }
+  });
 });

@@ -12,7 +12,8 @@ import { E2E_DIST } from './config';
 import { suiteApp } from './harness';
 import { type StaticHost, staticHost } from './staticHost';
 
-const SERVED = 'served-rates-feed';
+// The rendered page's data block; the page as built names only its id, in its first-paint script.
+const SERVED = '<script type="application/json" id="served-rates-feed">';
 const PRICE = '1888.50';
 
 function feedWithPrice(price: string) {

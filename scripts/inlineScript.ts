@@ -3,6 +3,8 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
+import { inlineJson } from '../web/page';
+import type { RatesTemplate } from '../web/ratesTemplate';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -12,20 +14,42 @@ export interface InlineScript {
   hashSource: string;
 }
 
-/** The early-tap hold, bundled and minified, installed on the page's document. */
-export function earlyTapScript(): InlineScript {
+/** `source` bundled and minified for the page's head, with `define` written in. */
+function inlineScript(source: string, define: Record<string, string> = {}): InlineScript {
   const result = buildSync({
-    stdin: { contents: "import { holdEarlyTaps } from './web/earlyTaps';\nholdEarlyTaps(document);\n", resolveDir: ROOT, loader: 'ts' },
+    stdin: { contents: source, resolveDir: ROOT, loader: 'ts' },
     bundle: true,
     minify: true,
     format: 'iife',
     target: 'es2019',
     write: false,
     logLevel: 'warning',
+    define,
   });
   const text = result.outputFiles[0].text.trim();
-  if (/<\/script|<!--/i.test(text)) throw new Error('the early-tap script cannot stand inline');
+  if (/<\/script|<!--/i.test(text)) throw new Error('the script cannot stand inline');
   return { text, hashSource: `'sha256-${createHash('sha256').update(text).digest('base64')}'` };
+}
+
+/** The early-tap hold, bundled and minified, installed on the page's document. */
+export function earlyTapScript(): InlineScript {
+  return inlineScript("import { holdEarlyTaps } from './web/earlyTaps';\nholdEarlyTaps(document);\n");
+}
+
+/**
+ * The page as built's first-paint script: it draws the rates screen from the head's feed request
+ * with `template`. Written in as JSON with "<", ">" and "&" escaped, so no markup in it can end the element.
+ */
+export function firstPaintScript(template: RatesTemplate, feedUrl: string): InlineScript {
+  return inlineScript("import './web/firstPaintMain';\n", { RATES_TEMPLATE: inlineJson(template), RATES_FEED_URL: inlineJson(feedUrl) });
+}
+
+/** `script` right after the inline script `after`, which the page already has. */
+export function withInlineScriptAfter(html: string, after: InlineScript, script: InlineScript): string {
+  const tag = `<script>${after.text}</script>`;
+  const at = html.indexOf(tag);
+  if (at < 0) throw new Error('the page lacks the script to put this one after');
+  return `${html.slice(0, at + tag.length)}\n    <script>${script.text}</script>${html.slice(at + tag.length)}`;
 }
 
 const META_POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;

@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, headerPolicy, withContentSecurityPolicy } from './policy';
+import { contentSecurityPolicy, headerPolicy, withContentSecurityPolicy, withScriptHash } from './policy';
 
 const settings = { serviceOrigin: 'https://api.tarvelo.example', feedBaseUrl: 'https://cdn.tarvelo.example/feeds/', pictureOrigins: 'https:' };
 
@@ -31,6 +31,11 @@ describe('content security policy of the web build', () => {
   it('allows an inline script only by the hash of its text', () => {
     const hashed = directives(contentSecurityPolicy(settings, ["'sha256-abc='"]));
     expect(hashed.get('script-src')).toEqual(["'self'", "'sha256-abc='"]);
+  });
+
+  it('allows one more inline script by its hash, in the page and so in its header', () => {
+    const page = withScriptHash(withContentSecurityPolicy('<html><head></head></html>', contentSecurityPolicy(settings, ["'sha256-hold='"])), "'sha256-paint='");
+    expect(directives(headerPolicy(page)).get('script-src')).toEqual(["'self'", "'sha256-paint='", "'sha256-hold='"]);
   });
 
   it('allows images only from the picture origins a deployment names, and the service', () => {

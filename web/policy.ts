@@ -46,3 +46,11 @@ export function headerPolicy(html: string): string {
   const meta = META_POLICY.exec(html);
   return [meta ? meta[1].replace(/&quot;/g, '"') : null, "frame-ancestors 'none'"].filter(Boolean).join('; ');
 }
+
+/** The page with one more inline script allowed by its hash in the policy it carries. */
+export function withScriptHash(html: string, hashSource: string): string {
+  const meta = META_POLICY.exec(html);
+  if (!meta || !meta[1].includes("script-src 'self'")) throw new Error('the page has no script policy');
+  const policy = meta[1].replace("script-src 'self'", `script-src 'self' ${hashSource}`);
+  return html.replace(meta[0], meta[0].replace(meta[1], policy));
+}

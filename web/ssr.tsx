@@ -16,6 +16,8 @@ import { decodeBody } from '../src/service/body';
 import { endpoints } from '../src/service/endpoints';
 import { httpGet } from '../src/service/http';
 import type { RenderedFrame } from './page';
+import type { RatesTemplate } from './ratesTemplate';
+import { makeRatesTemplate } from './ratesTemplateBuild';
 import { PAGE_SERVER_AGENT } from './paths';
 
 interface CollectedSheet {
@@ -60,4 +62,9 @@ export function renderRatesScreen(feedText: string): RenderedFrame | null {
   const answers = new OpeningAnswers(true);
   answers.serve(RATES_FEED, start.feed);
   return render(answers);
+}
+
+/** The rates screen's template for the page as built, whose first frame is `frameHtml` (see ratesTemplate.ts). */
+export function ratesTemplate(frameHtml: string): RatesTemplate {
+  return makeRatesTemplate(frameHtml, renderRatesScreen);
 }

@@ -1,7 +1,7 @@
 // How a web page began and what the app makes of it: one rule for the browser, which adopts
 // the page's markup or draws afresh, and for the server, which renders the rates screen only
 // where the browser will adopt it.
-import { decodeRatesFeedText, type RatesFeed } from '../data/rates';
+import { decodeRatesFeedText, type RatesFeed } from '../data/ratesFeed';
 
 /** What the page came with: the frame as built (bars and spinner) or the rates screen rendered with a feed's text. */
 export type PageBegan = { readonly kind: 'built' } | { readonly kind: 'rendered'; readonly feedText: string };

@@ -3,15 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Change } from '../rules/change';
 import { cairo, colors, wrapAnywhere } from '../theme';
 import { Icon } from './Icon';
-import { phrase } from './spoken';
+import { DOWN_LABEL, UP_LABEL } from './spoken';
 
-export const UP_LABEL = 'ارتفاع';
-export const DOWN_LABEL = 'انخفاض';
-
-/** The change as a screen reader says it: the arrow's word, then the amount. */
-export function spokenChange(change: Change): string {
-  return phrase(change.up ? UP_LABEL : DOWN_LABEL, change.amount);
-}
+export { DOWN_LABEL, spokenChange, UP_LABEL } from './spoken';
 
 /**
  * The arrow, then " change ". A row rather than one run of text: the icon glyph is a

@@ -8,12 +8,11 @@ import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { Ripple } from './material';
+import { type PickerItem, pickerName } from './pickerName';
 
-export interface PickerItem {
-  /** Null for a record whose name cannot be shown: the placeholder stands in for it. */
-  label: string | null;
-  value: string;
-}
+export { pickerName } from './pickerName';
+
+export type { PickerItem } from './pickerName';
 
 interface Props {
   items: readonly PickerItem[];
@@ -60,10 +59,6 @@ function Label({ item, style }: { item: PickerItem; style: TextStyle }) {
   return <Text style={[style, styles.centred]}>{item.label}</Text>;
 }
 
-/** What the picker's button is called: its label, then the chosen item's name. */
-export function pickerName(label: string, chosen: PickerItem | undefined): string {
-  return chosen?.label ? `${label}: ${chosen.label}` : label;
-}
 
 /**
  * A picker with a hint: the chosen item is the one whose value equals `value`. Its

@@ -1,5 +1,5 @@
 import { lastUpdateText } from '../rules/lastUpdate';
-import { type Currency, currenciesWithId, type RatesFeed } from './rates';
+import { type Currency, currenciesWithId, type RatesFeed } from './ratesFeed';
 
 /** What the rates screen shows: the chosen id, and the currency record in force for it. */
 export interface RatesSelection {

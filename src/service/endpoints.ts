@@ -1,32 +1,10 @@
 import { appSettings } from '../settings';
 import { SERVICE_PATH } from './servicePath';
+import { encodeQueryComponent, type FormFields, redactUrl } from './urlForms';
 
 export { SERVICE_PATH };
 
-export type FormFields = readonly (readonly [name: string, value: string])[];
-
-function hex(byte: number): string {
-  return '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-}
-
-/**
- * Percent-encoding of one query component: letters, digits and "-._~" stay, a space
- * becomes "+", every other UTF-8 byte "%XX".
- */
-export function encodeQueryComponent(value: string): string {
-  let out = '';
-  for (const byte of new TextEncoder().encode(value)) {
-    const c = String.fromCharCode(byte);
-    if (/[A-Za-z0-9\-._~]/.test(c)) out += c;
-    else if (byte === 0x20) out += '+';
-    else out += hex(byte);
-  }
-  return out;
-}
-
-export function formEncode(fields: FormFields): string {
-  return fields.map(([name, value]) => encodeQueryComponent(name) + '=' + encodeQueryComponent(value)).join('&');
-}
+export { encodeQueryComponent, type FormFields, formEncode, redactUrl } from './urlForms';
 
 export function feedUrl(fileName: string): string {
   return appSettings.feedBaseUrl + fileName;
@@ -48,11 +26,6 @@ export const endpoints = {
     serviceUrl('qzArticles.php', [['category', categoryIdText], ['start_from', '0'], ['limit', '20']]),
   article: (articleId: string) => serviceUrl('qzArticle.php', [['id', articleId]]),
 };
-
-/** A URL fit for a log line: the access key's value is replaced. */
-export function redactUrl(url: string): string {
-  return url.replace(/([?&]license_key=)[^&#]*/g, '$1[redacted]');
-}
 
 /** Any text fit for a log line: URLs redacted, and the key itself nowhere. */
 export function redactText(text: string): string {

@@ -1,14 +1,10 @@
 import { decodeBody } from './body';
-import { feedTexts } from './directionControls';
 import { type FormFields, redactUrl } from './endpoints';
+import { readJsonText } from './jsonText';
 import { type GetOptions, type HttpResponse, httpGet, httpPost } from './http';
-import { DecodingError, type JsonValue, parseJson } from './json';
+import { DecodingError, type JsonValue } from './json';
 
-// Every screen's texts come through here, so direction controls are taken out once.
-/** A body's JSON text as the screens read it; a page that came with a feed reads it so too. */
-export function readJsonText(text: string): JsonValue {
-  return feedTexts(parseJson(text));
-}
+export { readJsonText } from './jsonText';
 
 // The status code plays no part: an error page fails as JSON, a valid body is used.
 function decode(url: string, response: HttpResponse): JsonValue {
@@ -22,8 +18,9 @@ function decode(url: string, response: HttpResponse): JsonValue {
   }
 }
 
-export async function getJson(url: string, options?: GetOptions): Promise<JsonValue> {
-  return decode(url, await httpGet(url, options));
+/** `answered`: a request of `url` already made (the page's own, before the app ran), read as this one would be. */
+export async function getJson(url: string, options?: GetOptions, answered?: Promise<HttpResponse> | null): Promise<JsonValue> {
+  return decode(url, await (answered ?? httpGet(url, options)));
 }
 
 export async function postJson(url: string, fields: FormFields): Promise<JsonValue> {

@@ -1,4 +1,4 @@
-import { type FormFields, formEncode, redactUrl } from './endpoints';
+import { type FormFields, formEncode, redactUrl } from './urlForms';
 import { DecodingError } from './json';
 
 export interface HttpResponse {

@@ -1,26 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/material';
-import { phrase, sentence } from '../../components/spoken';
 import type { Currency } from '../../data/rates';
 import { coveredByLabel } from '../../platform/accessibility';
 import { cairo, colors, spacing, wrapAnywhere } from '../../theme';
 import { cells } from './cells';
+import { CENTRAL_BUY, CENTRAL_SELL, REMITTANCE, spokenCentralBank } from './spokenRates';
 
-const CENTRAL_LABEL = 'أسعار البنك المركزي';
-const CENTRAL_BUY = 'شراء المركزي';
-const CENTRAL_SELL = 'مبيع المركزي';
-const REMITTANCE = 'الحوالات';
-
-/** The central-bank box as a screen reader says it, each value after its heading. */
-export function spokenCentralBank(currency: Currency | null): string {
-  return sentence(
-    CENTRAL_LABEL,
-    phrase(CENTRAL_BUY, currency?.centralBuy ?? ''),
-    phrase(CENTRAL_SELL, currency?.centralSell ?? ''),
-    phrase(REMITTANCE, currency?.remittance ?? ''),
-  );
-}
+export { spokenCentralBank } from './spokenRates';
 
 /** The chosen currency's central-bank buying and selling rates and its remittance rate. */
 export const CentralBankBox = memo(function CentralBankBox({ currency }: { currency: Currency | null }) {

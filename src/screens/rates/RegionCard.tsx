@@ -1,26 +1,16 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ChangeLine, sameChange, spokenChange } from '../../components/ChangeLine';
+import { ChangeLine, sameChange } from '../../components/ChangeLine';
 import { RecordCard } from '../../components/RecordCard';
-import { phrase, sentence } from '../../components/spoken';
 import type { Change } from '../../rules/change';
 import type { Region } from '../../data/rates';
 import type { Decoded } from '../../data/records';
 import { coveredByLabel } from '../../platform/accessibility';
 import { cairo, colors, spacing, wrapAnywhere } from '../../theme';
 import { cells } from './cells';
+import { BUY_HEADING, SELL_HEADING, spokenRegion } from './spokenRates';
 
-const SELL_HEADING = 'مبيع المتداول';
-const BUY_HEADING = 'شراء المتداول';
-
-/** A region card as a screen reader says it: each value after its heading, with its change. */
-export function spokenRegion(region: Region): string {
-  return sentence(
-    region.name,
-    phrase(SELL_HEADING, region.sell, spokenChange(region.sellChange)),
-    phrase(BUY_HEADING, region.buy, spokenChange(region.buyChange)),
-  );
-}
+export { spokenRegion } from './spokenRates';
 
 export const RegionCard = memo(function RegionCard({ region }: { region: Decoded<Region> }) {
   return (
