@@ -7,6 +7,7 @@ import { useOverlayEntry } from '../platform/overlayHistory';
 import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
+import { MenuOption, MenuOptionRules } from './MenuOption';
 import { Ripple } from './material';
 
 export interface PickerItem {
@@ -181,6 +182,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
           onChoose={choose}
         />
         <Backdrop onPress={close} />
+        <MenuOptionRules />
       </Modal>
     </View>
   );
@@ -203,20 +205,19 @@ const Menu = memo(function Menu({ listRef, options, items, value, active, placem
     <View ref={listRef} style={[styles.menu, placement]} {...listboxRole} accessibilityLabel={label} testID="picker-menu" {...{ dir: 'rtl' }}>
       <ScrollView>
         {items.map((item, index) => (
-          <Ripple
+          <MenuOption
             key={`${index}:${item.value}`}
-            ref={(node) => {
+            optionRef={(node) => {
               options.current[index] = node;
             }}
-            role="option"
-            aria-selected={item.value === value}
-            accessibilityLabel={item.label ?? undefined}
-            tabIndex={index === active ? 0 : -1}
+            selected={item.value === value}
+            label={item.label ?? undefined}
+            tabbable={index === active}
             onPress={() => onChoose(index)}
             style={[styles.item, item.value === value && styles.chosenItem]}
           >
             <Label item={item} style={textStyle} />
-          </Ripple>
+          </MenuOption>
         ))}
       </ScrollView>
     </View>
