@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 import { Ripple } from './material';
 
 export interface MenuOptionProps {
@@ -25,4 +25,9 @@ export function MenuOption({ optionRef, selected, label, tabbable, onPress, styl
 /** What the options of one menu share (the web's pressed shade); nothing on devices. */
 export function MenuOptionRules(): ReactElement | null {
   return null;
+}
+
+/** Under an open menu: a tap beside it closes it; the keyboard has Escape. */
+export function MenuBackdrop({ label, onPress }: { label: string; onPress(): void }): ReactElement {
+  return <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} focusable={false} />;
 }

@@ -7,8 +7,8 @@ export type { MenuOptionProps } from './MenuOption';
 
 const OPTION_ATTRIBUTE = 'menu-option';
 
-// A plain element that the browser presses, rather than a Pressable: that one redraws on
-// every hover, press and focus change, and a choice waited behind those redraws before the
+// Plain elements that the browser presses, rather than Pressables: those redraw on every
+// hover, press and focus change, and a choice waited behind those redraws before the
 // screen could show it. The pressed shade is the style sheet's, and a press leaves focus
 // where it was, since the menu closes on it; Enter chooses the focused option.
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
@@ -37,6 +37,10 @@ export function MenuOption({ optionRef, selected, label, tabbable, onPress, styl
       {children}
     </View>
   );
+}
+
+export function MenuBackdrop({ label, onPress }: { label: string; onPress(): void }): ReactElement {
+  return <View style={StyleSheet.absoluteFill} {...({ onClick: onPress } as unknown as ViewProps)} accessibilityRole="button" accessibilityLabel={label} focusable={false} />;
 }
 
 // Scoped to the menu's layer; above the option's own background (the chosen one's shade).

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
 import { useOverlayEntry } from '../platform/overlayHistory';
 import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
-import { MenuOption, MenuOptionRules } from './MenuOption';
+import { MenuBackdrop, MenuOption, MenuOptionRules } from './MenuOption';
 import { Ripple } from './material';
 
 export interface PickerItem {
@@ -33,6 +33,7 @@ export interface Frame {
 }
 
 export const MENU_MAX_HEIGHT = 360;
+const BACKDROP_LABEL = 'إغلاق القائمة';
 /** Three items of the menu: the least it shows, over the bars if it has to. */
 export const MENU_MIN_HEIGHT = 170;
 
@@ -224,11 +225,8 @@ const Menu = memo(function Menu({ listRef, options, items, value, active, placem
   );
 });
 
-/** Under the menu: a tap beside it closes it; the keyboard has Escape. */
 const Backdrop = memo(function Backdrop({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessibilityRole="button" accessibilityLabel="إغلاق القائمة" focusable={false} />
-  );
+  return <MenuBackdrop label={BACKDROP_LABEL} onPress={onPress} />;
 });
 
 // Each choice's space above and below its name.
