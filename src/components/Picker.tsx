@@ -171,6 +171,8 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
       {/* The modal draws its content only while it is shown, and for a moment after it
           closes: the menu goes with it then, after the frame that shows the choice. */}
       <Modal transparent visible={open} onRequestClose={close} animationType="none" accessibilityLabel={props.accessibilityLabel}>
+        {/* A style element stands first in its parent. */}
+        <MenuOptionRules />
         <Menu
           listRef={list}
           options={options}
@@ -183,7 +185,6 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
           onChoose={choose}
         />
         <Backdrop onPress={close} />
-        <MenuOptionRules />
       </Modal>
     </View>
   );
