@@ -127,4 +127,39 @@ describe("the web's own conventions", () => {
       await untilEqual(() => page.url(), 'about:blank', { what: 'back to the page before the app' });
     });
   }
+  it('moves through the history both ways, and back on a deep link keeps to its own entry', async () => {
+    const page = app.page;
+    const at = async (pathname: string, count: number, what: string) => {
+      await untilEqual(() => path(page), pathname, { what: `the address of ${what}` });
+      await untilEqual(() => screens(page), count, { what: `the screens under ${what}` });
+    };
+    await app.open();
+    await page.getByTestId('region-card').first().waitFor();
+    await barItem(page, 'الحاسبة').click();
+    await at('/converter', 2, 'the converter');
+    await barItem(page, 'العملات').click();
+    await at('/', 3, 'the rates screen pushed');
+    await page.goBack();
+    await at('/converter', 2, 'the converter again');
+    await page.goBack();
+    await at('/', 1, 'the first screen');
+    await page.goForward();
+    await at('/converter', 2, 'the converter, forward');
+    await untilEqual(() => page.title(), 'تحويل العملات – تارفيلو', { what: "the converter's title" });
+    await page.goForward();
+    await at('/', 3, 'the rates screen, forward');
+
+    // A deep link: the rates screen under it has no entry of its own, so the screen's back
+    // button takes the entry over, and the browser's back then leaves the app.
+    await page.goto('about:blank');
+    await app.open(`/article?articleId=${article.id}`);
+    await at('/article', 2, 'the deep-linked article');
+    await untilEqual(() => page.title(), `${article.title} – تارفيلو`, { what: "the article's title" });
+    const entries = await page.evaluate(() => history.length);
+    await top(page, 'button', 'رجوع').click();
+    await at('/', 1, 'the rates screen under it');
+    assert.equal(await page.evaluate(() => history.length), entries);
+    await page.goBack();
+    await untilEqual(() => page.url(), 'about:blank', { what: 'back to the page before the app' });
+  });
 });

@@ -1,5 +1,4 @@
-// How the app's stack draws its screens: on devices the platform's own stack; StackView.web.tsx
-// overrides it.
+// How the devices' stack draws its screens: the platform's own stack.
 import type {
   ParamListBase,
   StackActionHelpers,

@@ -2,10 +2,10 @@
 // the default file it overrides, so the two cannot drift apart while each still compiles on its own.
 import type * as boot from './boot';
 import * as bootWeb from './boot.web';
-import type * as stackView from './StackView';
-import * as stackViewWeb from './StackView.web';
+import type * as appNavigator from './AppNavigator';
+import * as appNavigatorWeb from './AppNavigator.web';
 
 export const platformPairs = [
   bootWeb satisfies typeof boot,
-  stackViewWeb satisfies typeof stackView,
+  appNavigatorWeb satisfies typeof appNavigator,
 ];

@@ -13,8 +13,8 @@ import type { ReactElement } from 'react';
 import type { AppStackEventMap, AppStackNavigationProp, AppStackOptions } from '../navigation/routes';
 import { StackView } from './StackView';
 
-// The app's one stack: React Navigation's stack router with the app's own options. How the
-// screens are drawn is the platform's part (StackView.tsx, overridden by StackView.web.tsx).
+// The devices' stack: React Navigation's stack router with the app's own options, drawn by
+// the platform's own stack (StackView.tsx). The web has a navigator of its own (AppNavigator.web.tsx).
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

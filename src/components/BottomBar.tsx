@@ -1,6 +1,7 @@
 import { memo, type ReactElement, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { type MainRoute, useAppNavigation } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/hooks';
+import type { MainRoute } from '../navigation/routes';
 import { useKeyDown } from '../platform/accessibility';
 import { currentScreenProps } from '../platform/anchor';
 import { BAR_LABEL, CONVERTER_TAB, GOLD_TAB, RATES_TAB } from '../strings';

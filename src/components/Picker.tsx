@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
+import { useAppNavigation } from '../navigation/hooks';
 import { useOverlayEntry } from '../platform/overlayHistory';
 import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
@@ -110,7 +110,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
   // state, which would redraw the navigator as the menu opens and closes; on Android the
   // menu's modal takes back itself.
   useOverlayEntry(open, close);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   useEffect(() => {
     if (!open) return;
     return navigation.addListener('beforeRemove', (event) => {

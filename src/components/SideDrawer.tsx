@@ -1,7 +1,8 @@
 import { memo, type ReactElement, type Ref, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type AppNavigation, type MainRoute, useAppNavigation } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/hooks';
+import type { AppNavigation, MainRoute } from '../navigation/routes';
 import { focusElement } from '../platform/accessibility';
 import { anchorProps } from '../platform/anchor';
 import { linkAddress, openTappedLink } from '../platform/openLink';

@@ -1,7 +1,7 @@
 import { memo, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigation } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/hooks';
 import { focusTarget } from '../platform/accessibility';
 import { APP_NAME } from '../strings';
 import { BAR_HEIGHT, cairo, colors, spacing } from '../theme';

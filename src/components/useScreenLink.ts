@@ -1,4 +1,4 @@
-import { useLinkBuilder } from '@react-navigation/native';
+import { useScreenHref } from '../navigation/hooks';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { screenAnchorProps } from '../platform/anchor';
 
@@ -8,6 +8,6 @@ import { screenAnchorProps } from '../platform/anchor';
  * takes no press yet, so it carries no address the browser would follow by itself.
  */
 export function useScreenLink<R extends RouteName>(route: R, params: RootStackParamList[R], open: () => void, live = true) {
-  const { buildHref } = useLinkBuilder();
-  return screenAnchorProps(live ? buildHref(route, params ?? undefined) : undefined, open);
+  const hrefOf = useScreenHref();
+  return screenAnchorProps(live ? hrefOf(route, params) : undefined, open);
 }

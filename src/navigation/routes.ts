@@ -4,7 +4,6 @@ import {
   type RouteProp,
   type StackActionHelpers,
   type StackNavigationState,
-  useNavigation,
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap } from '@react-navigation/native-stack';
 
@@ -43,13 +42,29 @@ export type AppStackNavigationProp<
 > = NavigationProp<ParamList, R, undefined, StackNavigationState<ParamList>, AppStackOptions, AppStackEventMap> &
   StackActionHelpers<ParamList>;
 
-export interface ScreenProps<R extends RouteName> {
-  navigation: AppStackNavigationProp<RootStackParamList, R>;
-  route: RouteProp<RootStackParamList, R>;
+/** What `push` takes: the route, and its params where it has any (required where they are). */
+export type PushArgs<R extends RouteName> = R extends unknown
+  ? undefined extends RootStackParamList[R]
+    ? [screen: R, params?: RootStackParamList[R]]
+    : [screen: R, params: RootStackParamList[R]]
+  : never;
+
+/** Told before a screen leaves the stack; `preventDefault` keeps it (an overlay closes instead). */
+export interface BeforeRemoveEvent {
+  preventDefault(): void;
 }
 
-export type AppNavigation = AppStackNavigationProp;
+/**
+ * What the app asks of its navigator, the same on every platform (navigation/hooks.ts):
+ * devices hand out React Navigation's object, the web the app's own.
+ */
+export interface AppNavigation {
+  push<R extends RouteName>(...args: PushArgs<R>): void;
+  goBack(): void;
+  addListener(type: 'beforeRemove', listener: (event: BeforeRemoveEvent) => void): () => void;
+}
 
-export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+export interface ScreenProps<R extends RouteName> {
+  navigation: AppNavigation;
+  route: RouteProp<RootStackParamList, R>;
 }

@@ -6,7 +6,8 @@ import { ScreenFrame, useColumnWidth } from '../../components/ScreenFrame';
 import { useScreenLink } from '../../components/useScreenLink';
 import { type ArticleSummary, listCategory, useArticleList } from '../../data/articleList';
 import type { Decoded } from '../../data/records';
-import { type RootStackParamList, type ScreenProps, useAppNavigation } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/hooks';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { cairo, CARD_ELEVATION, colors, radius, spacing, TWO_CARDS_WIDE } from '../../theme';
 import { NetworkImage } from './NetworkImage';
 

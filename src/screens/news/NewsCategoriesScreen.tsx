@@ -6,7 +6,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useScreenLink } from '../../components/useScreenLink';
 import { type NewsCategory, useNewsCategories } from '../../data/newsCategories';
 import type { Decoded } from '../../data/records';
-import { useAppNavigation } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/hooks';
 import { NEWS_TITLE } from '../../strings';
 import { cairo, CARD_ELEVATION, colors, radius, spacing } from '../../theme';
 
