@@ -1,7 +1,19 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { androidCut } = require('./metro/androidCuts');
 
 const config = getDefaultConfig(__dirname);
+
+// Android bundles take a lighter streams polyfill (metro/transformWorker.js). Metro keys its
+// cache of transformed files by their own text and this config, so the polyfill's text is
+// named here: a change to it is transformed anew rather than read from the cache.
+config.transformerPath = require.resolve('./metro/transformWorker');
+config.transformer.androidReadableStream = createHash('sha256')
+  .update(readFileSync(require.resolve('./metro/readableStream')))
+  .update(readFileSync(require.resolve('./metro/transformWorker')))
+  .digest('hex');
 
 // The HTML renderer's packages publish CommonJS builds and their ES module sources (their
 // "react-native" entry). The web resolves "main", and a CommonJS require of react-native or
@@ -10,6 +22,10 @@ const config = getDefaultConfig(__dirname);
 const HTML_RENDERER = new Set(['@native-html/render', '@native-html/transient-render-engine', '@native-html/css-processor', '@jsamr/react-native-li']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && !context.dev) {
+    const cut = androidCut(context.originModulePath, moduleName);
+    if (cut) return { type: 'sourceFile', filePath: cut };
+  }
   if (platform === 'web' && HTML_RENDERER.has(moduleName)) {
     const root = path.dirname(require.resolve(`${moduleName}/package.json`, { paths: [path.dirname(context.originModulePath)] }));
     return { type: 'sourceFile', filePath: path.join(root, 'src', 'index.ts') };

@@ -7,6 +7,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { leftOutReads } from '../lib/leftOutReads';
+import { packageCosts } from '../lib/packageCosts';
 import { type Figure, kb, notMeasured } from '../lib/types';
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -60,15 +62,22 @@ export const androidBundle: Figure = async () => {
     await run(hermescPath(), ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', hbc, js, '-O', '-output-source-map'], env, STEP_LIMIT_MS);
     const bytes = statSync(hbc).size;
     const gzip = gzipSync(readFileSync(hbc)).byteLength;
+    // The JS before hermesc by package, from the packager's map: the bytecode follows it.
+    const packages = packageCosts(js, `${js}.packager.map`).sort((a, b) => b.rawBytes - a.rawBytes);
+    // A bundle that reads a part it leaves out would fail on the device: it does not count.
+    const reads = leftOutReads(readFileSync(js, 'utf8'), readFileSync(`${js}.packager.map`, 'utf8'));
     return [
       {
         id: 'ads.androidBundle',
         figure,
         value: `${mb(bytes)} (${kb(gzip)} gzip)`,
         goal,
-        pass: bytes <= ANDROID_GOAL_BYTES,
-        note: `JS before hermesc ${mb(statSync(js).size)}, source map apart ${mb(statSync(`${hbc}.map`).size)}; took ${Math.round((Date.now() - started) / 1000)} s`,
-        data: { bytes, gzipBytes: gzip, jsBytes: statSync(js).size },
+        pass: bytes <= ANDROID_GOAL_BYTES && reads.length === 0,
+        note:
+          (reads.length ? `reads what it leaves out (metro/androidCuts.js): ${reads.join(', ')}; ` : '') +
+          `JS before hermesc ${mb(statSync(js).size)}, source map apart ${mb(statSync(`${hbc}.map`).size)}; took ${Math.round((Date.now() - started) / 1000)} s; ` +
+          `largest in the JS: ${packages.slice(0, 6).map((c) => `${c.name} ${kb(c.rawBytes)}`).join(', ')}`,
+        data: { bytes, gzipBytes: gzip, jsBytes: statSync(js).size, packages, leftOutReads: reads },
       },
     ];
   } finally {
