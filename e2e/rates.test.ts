@@ -68,6 +68,46 @@ describe('rates screen in the browser', () => {
     }
   });
 
+  it('a choice redraws every card in sight in the same frame, the one cut by the list\'s edge too', async () => {
+    await app.open();
+    await cards().first().waitFor();
+    // The cards any part of which shows inside the list, sampled in every frame from before the press.
+    // A plain script: the test runner's transform would add helpers unknown to the page.
+    const sampleFrames = () => app.page.evaluate(`(() => {
+      const list = [...document.querySelectorAll('[role="list"]')].pop();
+      const box = list.getBoundingClientRect();
+      const shown = () => [...list.querySelectorAll('[data-testid="region-card"]')].filter((card) => {
+        const rect = card.getBoundingClientRect();
+        return rect.bottom > box.top && rect.top < box.bottom;
+      });
+      const cut = shown().filter((card) => {
+        const rect = card.getBoundingClientRect();
+        return rect.top < box.top || rect.bottom > box.bottom;
+      }).length;
+      const frames = [];
+      window.__frames = frames;
+      const sample = () => {
+        frames.push(shown().map((card) => card.getAttribute('aria-label')));
+        if (window.__frames === frames && frames.length < 600) requestAnimationFrame(sample);
+      };
+      sample();
+      return { cut, before: frames[0] };
+    })()`) as Promise<{ cut: number; before: string[] }>;
+    // Once the list has laid its cards out, one of them stands across its lower edge.
+    const start = await until(sampleFrames, (seen) => seen.cut > 0, { what: 'a card cut by the edge of the list' });
+    await top(app.page, 'button', PICKER).click();
+    await app.page.getByRole('option').filter({ hasText: euro.curr_name }).click();
+    const frames = () => app.page.evaluate('window.__frames') as Promise<string[][]>;
+    const changed = (frame: string[]) => frame.some((label, at) => label !== start.before[at]);
+    const seen = await until(frames, (all) => all.some(changed), { what: 'a frame with another currency' });
+    const first = seen.find(changed) ?? [];
+    assert.deepEqual(
+      first.map((label, at) => label !== start.before[at]),
+      start.before.map(() => true),
+      'every card in sight shows the new currency in the first frame that shows it',
+    );
+  });
+
   it('two choices one after the other, scrolled into the list: every drawn card ends on the second currency\'s prices', async () => {
     const lira = sampleCurrencies[6];
     await app.open();

@@ -29,16 +29,32 @@ const probe = String.raw`
   };
   requestAnimationFrame(poll);
 
+  // Whether any of a card shows: inside the window and inside every box that clips it (the
+  // list scrolls in a box of its own, and cards drawn beyond it are hidden).
+  const shown = (card) => {
+    const rect = card.getBoundingClientRect();
+    let top = Math.max(rect.top, 0);
+    let bottom = Math.min(rect.bottom, innerHeight);
+    for (let box = card.parentElement; box !== null && bottom > top; box = box.parentElement) {
+      if (getComputedStyle(box).overflowY === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    return bottom > top;
+  };
+  bench.shownCards = () => [...document.querySelectorAll(CARD)].filter(shown);
+
   const conditions = {
     cardsAbove: (n) => document.querySelectorAll(CARD).length > n,
     firstCardTextNot: (text) => {
       const card = document.querySelector(CARD);
       return card !== null && card.textContent !== text;
     },
-    // Every card in the window shows other text than the card at its place did before.
+    // Every card in view shows other text than the card at its place did before.
     cardsInViewNot: (texts) => {
       const before = JSON.parse(texts);
-      const now = [...document.querySelectorAll(CARD)].filter((card) => card.getBoundingClientRect().top < innerHeight);
+      const now = bench.shownCards();
       return now.length >= before.length && before.every((text, i) => now[i].textContent !== text);
     },
   };
@@ -113,13 +129,9 @@ interface BenchWindow {
   __bench: { arm(kind: string, arg: number | string, limitMs: number): void };
 }
 
-/** The text of each card in the window, top to bottom. */
+/** The text of each card in view (any part of it shown), top to bottom. */
 export function cardsInView(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (selector) =>
-      [...document.querySelectorAll(selector)].filter((card) => card.getBoundingClientRect().top < innerHeight).map((card) => card.textContent ?? ''),
-    CARD,
-  );
+  return page.evaluate("window.__bench.shownCards().map((card) => card.textContent || '')") as Promise<string[]>;
 }
 
 export function cardCount(page: Page): Promise<number> {

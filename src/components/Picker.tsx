@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
 import { useAppNavigation } from '../navigation/hooks';
@@ -7,6 +7,7 @@ import { useOverlayEntry } from '../platform/overlayHistory';
 import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
+import { MenuBackdrop, MenuOption, MenuOptionRules } from './MenuOption';
 import { Ripple } from './material';
 import { type PickerItem, pickerName } from './pickerName';
 
@@ -31,6 +32,7 @@ export interface Frame {
 }
 
 export const MENU_MAX_HEIGHT = 360;
+const BACKDROP_LABEL = 'إغلاق القائمة';
 /** Three items of the menu: the least it shows, over the bars if it has to. */
 export const MENU_MIN_HEIGHT = 170;
 
@@ -164,6 +166,8 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
       {/* The modal draws its content only while it is shown, and for a moment after it
           closes: the menu goes with it then, after the frame that shows the choice. */}
       <Modal transparent visible={open} onRequestClose={close} animationType="none" accessibilityLabel={props.accessibilityLabel}>
+        {/* A style element stands first in its parent. */}
+        <MenuOptionRules />
         <Menu
           listRef={list}
           options={options}
@@ -198,31 +202,27 @@ const Menu = memo(function Menu({ listRef, options, items, value, active, placem
     <View ref={listRef} style={[styles.menu, placement]} {...listboxRole} accessibilityLabel={label} testID="picker-menu" {...{ dir: 'rtl' }}>
       <ScrollView>
         {items.map((item, index) => (
-          <Ripple
+          <MenuOption
             key={`${index}:${item.value}`}
-            ref={(node) => {
+            optionRef={(node) => {
               options.current[index] = node;
             }}
-            role="option"
-            aria-selected={item.value === value}
-            accessibilityLabel={item.label ?? undefined}
-            tabIndex={index === active ? 0 : -1}
+            selected={item.value === value}
+            label={item.label ?? undefined}
+            tabbable={index === active}
             onPress={() => onChoose(index)}
             style={[styles.item, item.value === value && styles.chosenItem]}
           >
             <Label item={item} style={textStyle} />
-          </Ripple>
+          </MenuOption>
         ))}
       </ScrollView>
     </View>
   );
 });
 
-/** Under the menu: a tap beside it closes it; the keyboard has Escape. */
 const Backdrop = memo(function Backdrop({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable style={StyleSheet.absoluteFill} onPress={onPress} accessibilityRole="button" accessibilityLabel="إغلاق القائمة" focusable={false} />
-  );
+  return <MenuBackdrop label={BACKDROP_LABEL} onPress={onPress} />;
 });
 
 // Each choice's space above and below its name.

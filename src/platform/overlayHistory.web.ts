@@ -19,7 +19,6 @@ let nextMark = Date.now();
 /** Our own `history.back()` calls whose popstate has not come yet. */
 let ownBacks = 0;
 let afterOwnBacks: (() => void)[] = [];
-let listening = false;
 
 function markOf(state: unknown): number | undefined {
   const mark = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[MARK] : undefined;
@@ -47,12 +46,11 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-function listen(): void {
-  if (listening) return;
-  listening = true;
-  // A capturing listener on the window runs before the navigator's, which does not capture.
-  window.addEventListener('popstate', onPopState, true);
-}
+// The window's popstate listeners run in the order they were added, capturing or not: this
+// one is added as the module loads, before the navigator mounts and adds its own. Added on
+// the first open instead, it came after the navigator's, which then reset its state on
+// every close of a menu.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, true);
 
 /** Takes `entry` out and, when it is the page's current entry, goes back over it. */
 function remove(entry: Entry): void {
@@ -73,7 +71,6 @@ export function useOverlayEntry(isOpen: boolean, close: () => void): (then: () =
   const current = useRef<Entry | null>(null);
   useEffect(() => {
     if (!isOpen) return;
-    listen();
     nextMark += 1;
     const entry: Entry = { mark: nextMark, close: () => closeRef.current() };
     const state: unknown = window.history.state;

@@ -90,8 +90,8 @@ interface BodyProps {
   choice: Choice;
 }
 
+// The body's frame reads nothing of the choice: each part below redraws for what it shows.
 const RatesBody = memo(function RatesBody({ feed, initial, choice }: BodyProps) {
-  const selection = useStore(choice) ?? initial;
   const onChoose = useCallback(
     (id: string) => choice.set(choose(feed, choice.get() ?? initial, id, new Date())),
     [choice, feed, initial],
@@ -107,19 +107,18 @@ const RatesBody = memo(function RatesBody({ feed, initial, choice }: BodyProps) 
   const columnWidth = useColumnWidth(true);
   const picker = (
     <View style={styles.pickerBox}>
-      <CurrencyPicker currencies={feed.currencies} value={selection.id} hint="اختر العملة" label="العملة" onChange={onChoose} />
+      <ChosenPicker feed={feed} initial={initial} choice={choice} onChoose={onChoose} />
     </View>
   );
-  const regions = selection.shown ? selection.shown.regions : [];
 
   return low ? (
     <ScrollView style={styles.column}>
       <View style={styles.pickerRow}>{picker}</View>
       <RegionsBox>
-        <RegionGrid regions={regions} columns={columnWidth >= THREE_CARDS_WIDE ? 3 : columnWidth >= TWO_CARDS_WIDE ? 2 : 1} />
+        <ChosenRegions initial={initial} choice={choice} columns={columnWidth >= THREE_CARDS_WIDE ? 3 : columnWidth >= TWO_CARDS_WIDE ? 2 : 1} />
       </RegionsBox>
       <View style={styles.centralRowArea}>
-        <CentralBankBox currency={selection.shown} />
+        <ChosenCentralBank initial={initial} choice={choice} />
       </View>
     </ScrollView>
   ) : (
@@ -129,13 +128,37 @@ const RatesBody = memo(function RatesBody({ feed, initial, choice }: BodyProps) 
         {picker}
       </View>
       <RegionsBox style={styles.cardsArea} hook="rates-cards">
-        <RegionList regions={regions} />
+        <ChosenRegions initial={initial} choice={choice} />
       </RegionsBox>
       <View style={styles.footerArea} {...lowWindowHook('rates-central')}>
-        <CentralBankBox currency={selection.shown} />
+        <ChosenCentralBank initial={initial} choice={choice} />
       </View>
     </View>
   );
+});
+
+interface ChosenProps {
+  initial: RatesSelection;
+  choice: Choice;
+}
+
+const ChosenPicker = memo(function ChosenPicker({ feed, initial, choice, onChoose }: ChosenProps & { feed: RatesFeed; onChoose: (id: string) => void }) {
+  const id = useStore(choice, (selection) => (selection ?? initial).id);
+  return <CurrencyPicker currencies={feed.currencies} value={id} hint="اختر العملة" label="العملة" onChange={onChoose} />;
+});
+
+const NO_REGIONS: readonly never[] = [];
+
+/** The chosen currency's cards: in a list of their own, or laid out whole in `columns` (a low or wide window). */
+const ChosenRegions = memo(function ChosenRegions({ initial, choice, columns }: ChosenProps & { columns?: 1 | 2 | 3 }) {
+  const shown = useStore(choice, (selection) => (selection ?? initial).shown);
+  const regions = shown ? shown.regions : NO_REGIONS;
+  return columns === undefined ? <RegionList regions={regions} /> : <RegionGrid regions={regions} columns={columns} />;
+});
+
+const ChosenCentralBank = memo(function ChosenCentralBank({ initial, choice }: ChosenProps) {
+  const shown = useStore(choice, (selection) => (selection ?? initial).shown);
+  return <CentralBankBox currency={shown} />;
 });
 
 /** The region cards: one Tab stop on the web, the arrow keys inside, so the bar is a few presses away. */
