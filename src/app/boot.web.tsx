@@ -70,12 +70,17 @@ async function loadInSteps() {
  * without the frame. The rates feed is asked for first, before the rest of the app is loaded.
  */
 export function boot(): void {
-  const start = pageStart(location, pageBegan());
-  const answers = startRequests(start);
-  if (start.kind === 'fresh') discardServedScreen();
+  const began = pageStart(location, pageBegan());
+  // On the page as built the head has asked for the feed already, and the page's own script
+  // draws the cards from its answer if it comes while the modules load: the app decides how
+  // the page began only once it is about to adopt it. Anywhere else the feed is asked for now.
+  const early = began.kind === 'built' ? null : startRequests(began);
+  if (began.kind === 'fresh') discardServedScreen();
   void loadInSteps().then(async ({ hydrateRoot, registerRootComponent, App, startApp }) => {
     const root = document.getElementById('root');
     await startApp();
+    const start = early ? began : pageStart(location, pageBegan());
+    const answers = early ?? startRequests(start);
     if (start.kind !== 'fresh' && root) {
       startTransition(() => void hydrateRoot(root, <LiveApp App={App} answers={answers} />));
       return;
