@@ -67,7 +67,8 @@ async function loadInSteps() {
  * it was served with: React adopts that markup (hydrateRoot) instead of drawing it again.
  * Hydration runs in a transition, so it is time-sliced and never one long task. Any other
  * address (a deep link served the same page) gets the app drawn afresh, as does a page
- * without the frame. The rates feed is asked for first, before the rest of the app is loaded.
+ * without the frame. The rates feed is asked for first, before the rest of the app is loaded
+ * (on the page as built, by the page's head).
  */
 export function boot(): void {
   const began = pageStart(location, pageBegan());

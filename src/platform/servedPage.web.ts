@@ -17,7 +17,8 @@ export interface EarlyAnswer {
 }
 
 /**
- * Sent by the app at start on a page as built: the page's first-paint script, which took the
+ * Sent by the app on a page as built, once its modules are loaded and just before it adopts the
+ * page: the page's first-paint script, which took the
  * answer to the head's feed request, hands it over in the event's detail unless it has drawn the
  * cards from it already (then the page says so with its data block). Both run on the one thread,
  * so exactly one of them uses the answer.
