@@ -3,7 +3,8 @@
 // template the build made with the app's server renderer) with the data block a rendered page
 // carries, so the app adopts the cards as it adopts the publisher's page. The answer is read by
 // the app's own rules (body cap, charset, JSON, direction marks, the feed's checks); one it
-// cannot use leaves the page as built. The app asks for the answer at start (EARLY_FEED_EVENT):
+// cannot use leaves the page as built. The app asks for the answer just before it adopts the page
+// (EARLY_FEED_EVENT):
 // from then on it is the app's opening fetch and nothing is drawn here.
 import { adoptsAt, type PageAddress, pageStart } from '../src/app/pageStart';
 import { EARLY_FEED_EVENT, type EarlyFeedClaim, SERVED_FEED_ID } from '../src/platform/servedPage.web';
