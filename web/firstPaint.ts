@@ -18,6 +18,7 @@ export function drawFromEarlyFeed(doc: Document, template: RatesTemplate, feedUr
   // Elsewhere the app draws its own screen and fetches the feed itself, taking the preload.
   if (!adoptsAt(address)) return;
   let claimed = false;
+  let drawn = false;
   // The same request as the app's opening fetch, so the head's preload answers it.
   const answer = httpGet(feedUrl, { credentials: 'same-origin' });
   doc.addEventListener(EARLY_FEED_EVENT, (event) => {
@@ -25,7 +26,6 @@ export function drawFromEarlyFeed(doc: Document, template: RatesTemplate, feedUr
     claimed = true;
     (event as CustomEvent<EarlyFeedClaim>).detail.answer = answer;
   });
-  let drawn = false;
 
   const draw = (feedText: string, column: string) => {
     const root = doc.getElementById('root');
@@ -46,21 +46,19 @@ export function drawFromEarlyFeed(doc: Document, template: RatesTemplate, feedUr
   answer.then(
     (response) => {
       if (claimed) return;
-      let feedText: string;
-      let column: string | null;
+      let drawing: (() => void) | null;
       try {
-        feedText = decodeBody(response.body, response.contentType);
+        const feedText = decodeBody(response.body, response.contentType);
         const start = pageStart(address, { kind: 'rendered', feedText });
-        column = start.kind === 'rendered' ? ratesColumn(template, start.feed) : null;
+        const column = start.kind === 'rendered' ? ratesColumn(template, start.feed) : null;
+        drawing = column === null ? null : () => draw(feedText, column);
       } catch {
         // The app reads the same answer when it starts, and fails as its own fetch would.
         return;
       }
-      if (column === null) return;
-      const text = feedText;
-      const markup = column;
-      if (doc.querySelector(COLUMN)) draw(text, markup);
-      else doc.addEventListener('readystatechange', () => draw(text, markup), { once: true });
+      if (drawing === null) return;
+      if (doc.querySelector(COLUMN)) drawing();
+      else doc.addEventListener('readystatechange', drawing, { once: true });
     },
     () => {},
   );
