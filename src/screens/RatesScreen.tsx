@@ -149,16 +149,20 @@ const ChosenPicker = memo(function ChosenPicker({ feed, initial, choice, onChoos
 
 const NO_REGIONS: readonly never[] = [];
 
+/** The currency the choice shows, redrawing only when that changes. */
+function useShownCurrency({ initial, choice }: ChosenProps) {
+  return useStore(choice, (selection) => (selection ?? initial).shown);
+}
+
 /** The chosen currency's cards: in a list of their own, or laid out whole in `columns` (a low or wide window). */
 const ChosenRegions = memo(function ChosenRegions({ initial, choice, columns }: ChosenProps & { columns?: 1 | 2 | 3 }) {
-  const shown = useStore(choice, (selection) => (selection ?? initial).shown);
+  const shown = useShownCurrency({ initial, choice });
   const regions = shown ? shown.regions : NO_REGIONS;
   return columns === undefined ? <RegionList regions={regions} /> : <RegionGrid regions={regions} columns={columns} />;
 });
 
 const ChosenCentralBank = memo(function ChosenCentralBank({ initial, choice }: ChosenProps) {
-  const shown = useStore(choice, (selection) => (selection ?? initial).shown);
-  return <CentralBankBox currency={shown} />;
+  return <CentralBankBox currency={useShownCurrency({ initial, choice })} />;
 });
 
 /** The region cards: one Tab stop on the web, the arrow keys inside, so the bar is a few presses away. */
