@@ -21,7 +21,21 @@ config.transformer.androidReadableStream = createHash('sha256')
 // only what the renderer uses.
 const HTML_RENDERER = new Set(['@native-html/render', '@native-html/transient-render-engine', '@native-html/css-processor', '@jsamr/react-native-li']);
 
+// The web renders with Preact's React-compatible layer (src/app/webRenderer.ts): about 10 KB
+// gzip where react-dom is 55 KB, all of it before the first screen takes a tap. Devices and
+// the server's renderer keep React.
+const WEB_REACT = {
+  react: 'preact/compat',
+  'react-dom': 'preact/compat',
+  'react-dom/client': 'preact/compat/client',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_REACT[moduleName]) {
+    return context.resolveRequest(context, WEB_REACT[moduleName], platform);
+  }
   if (platform === 'android' && !context.dev) {
     const cut = androidCut(context.originModulePath, moduleName);
     if (cut) return { type: 'sourceFile', filePath: cut };

@@ -326,10 +326,11 @@ interface TapWatch {
   downs: number[];
 }
 const tapWatch = (page: Page) => page.evaluate(() => (window as unknown as { __taps: TapWatch }).__taps);
-// React marks the container it has taken: it adopts the page from then until the app says it is live.
+// The renderer marks the container it has taken (Preact's own key on the web build, React's
+// in a build without the alias): it adopts the page from then until the app says it is live.
 const adopting = () => {
   const root = document.getElementById('root');
-  return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+  return root !== null && Object.keys(root).some((key) => key === '__k' || key.startsWith('__reactContainer'));
 };
 
 describe('taps from the first paint on, on the rendered page and on the page as built', () => {

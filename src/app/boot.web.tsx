@@ -35,14 +35,14 @@ function nextTask(): Promise<void> {
 
 /**
  * The modules' code runs when they are first required: start-up requires them a share at a
- * time, each in a task of its own (React's DOM renderer, Expo, react-native-web's style sheet, its
+ * time, each in a task of its own (the DOM renderer, Expo, react-native-web's style sheet, its
  * basic views, the screen frame with the navigation library and the drawer, then the app),
  * so the page is never held by one long task while it evaluates them.
  */
 async function loadInSteps() {
   await nextTask();
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { hydrateRoot } = require('react-dom/client') as typeof import('react-dom/client');
+  const { hydrateRoot } = require('./webRenderer') as typeof import('./webRenderer');
   await nextTask();
   const { registerRootComponent } = require('./expoRoot') as typeof import('./expoRoot');
   await nextTask();
@@ -64,8 +64,8 @@ async function loadInSteps() {
 
 /**
  * The page holds the first rates frame in #root (as built), or the rates screen with the feed
- * it was served with: React adopts that markup (hydrateRoot) instead of drawing it again.
- * Hydration runs in a transition, so it is time-sliced and never one long task. Any other
+ * it was served with: the renderer adopts that markup (hydrateRoot) instead of drawing it
+ * again, in one short task (under React it would be a time-sliced transition). Any other
  * address (a deep link served the same page) gets the app drawn afresh, as does a page
  * without the frame. The rates feed is asked for first, before the rest of the app is loaded
  * (on the page as built, by the page's head).
