@@ -53,7 +53,10 @@ export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: 
     first = false;
     return tag;
   });
-  return { page: late, sources };
+  // Fetched from the start beside the page, at low priority (after the feed and the faces):
+  // the loader then runs what has come instead of asking for it only after the paint.
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`).join('\n');
+  return { page: late.replace('</head>', () => `${preloads}\n</head>`), sources };
 }
 
 /**

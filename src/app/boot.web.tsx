@@ -1,10 +1,14 @@
 import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
 import { type OpeningAnswers, OpeningProvider } from '../data/opening';
+import { adoptInTurns } from '../platform/adoptInTurns';
 import { announceLive, discardServedScreen, pageBegan } from '../platform/servedPage';
 import { pageStart } from './pageStart';
 import { startRequests } from './startRequests';
 
-/** Says so once the app owns the page: its effects run after the first commit, hydration's included. */
+/**
+ * Says so once the app owns the page: its effects run after the first commit, hydration's
+ * included (the parts adopted later take no input).
+ */
 function Live({ children }: { children: ReactNode }): ReactElement {
   useEffect(announceLive, []);
   return <>{children}</>;
@@ -36,8 +40,8 @@ function nextTask(): Promise<void> {
 /**
  * The modules' code runs when they are first required: start-up requires them a share at a
  * time, each in a task of its own (the DOM renderer, Expo, react-native-web's style sheet, its
- * basic views, the screen frame with the navigation library and the drawer, then the app),
- * so the page is never held by one long task while it evaluates them.
+ * basic views, the screen frame with the drawer, the picker, the rates screen, the navigator,
+ * then the app), so the page is never held by one long task while it evaluates them.
  */
 async function loadInSteps() {
   await nextTask();
@@ -57,15 +61,22 @@ async function loadInSteps() {
   await nextTask();
   require('../components/ScreenFrame');
   await nextTask();
+  require('../components/Picker');
+  await nextTask();
+  require('../screens/RatesScreen');
+  await nextTask();
+  require('./AppNavigator');
+  await nextTask();
   const app = require('./App') as typeof import('./App');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  await nextTask();
   return { hydrateRoot, registerRootComponent, ...app };
 }
 
 /**
  * The page holds the first rates frame in #root (as built), or the rates screen with the feed
  * it was served with: the renderer adopts that markup (hydrateRoot) instead of drawing it
- * again, in one short task (under React it would be a time-sliced transition). Any other
+ * again, in turns: the frame first, then each card and box in a task of its own. Any other
  * address (a deep link served the same page) gets the app drawn afresh, as does a page
  * without the frame. The rates feed is asked for first, before the rest of the app is loaded
  * (on the page as built, by the page's head).
@@ -83,7 +94,7 @@ export function boot(): void {
     const start = early ? began : pageStart(location, pageBegan());
     const answers = early ?? startRequests(start);
     if (start.kind !== 'fresh' && root) {
-      startTransition(() => void hydrateRoot(root, <LiveApp App={App} answers={answers} />));
+      startTransition(() => void adoptInTurns(() => hydrateRoot(root, <LiveApp App={App} answers={answers} />)));
       return;
     }
     registerRootComponent(() => <LiveApp App={App} answers={answers} />);

@@ -3,6 +3,8 @@
 // (rtl and rtl.web export nothing: they are imported for their effect, and have no shape to hold.)
 import type * as accessibility from './accessibility';
 import * as accessibilityWeb from './accessibility.web';
+import type * as adoptInTurns from './adoptInTurns';
+import * as adoptInTurnsWeb from './adoptInTurns.web';
 import type * as ads from './ads';
 import * as adsWeb from './ads.web';
 import type * as anchor from './anchor';
@@ -41,6 +43,7 @@ import * as windowLayoutWeb from './windowLayout.web';
 
 export const platformPairs = [
   accessibilityWeb satisfies typeof accessibility,
+  adoptInTurnsWeb satisfies typeof adoptInTurns,
   adsWeb satisfies typeof ads,
   anchorWeb satisfies typeof anchor,
   announceIos satisfies typeof announce,

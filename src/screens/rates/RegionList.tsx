@@ -3,12 +3,18 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { ErrorPlaceholder } from '../../components/ErrorPlaceholder';
 import type { Region } from '../../data/rates';
 import type { Decoded } from '../../data/records';
+import { HydrateLater } from '../../platform/adoptInTurns';
 import { lowWindowHook } from '../../platform/windowLayout';
 import { spacing } from '../../theme';
 import { RegionCard } from './RegionCard';
 import { useInSightFirst } from './useInSightFirst';
 
-const renderRegion: ListRenderItem<Decoded<Region>> = ({ item }) => <RegionCard region={item} />;
+// Each card of a served page is adopted in a task of its own.
+const renderRegion: ListRenderItem<Decoded<Region>> = ({ item }) => (
+  <HydrateLater>
+    <RegionCard region={item} />
+  </HydrateLater>
+);
 const regionKey = (_: Decoded<Region>, index: number) => String(index);
 
 /** The chosen currency's region cards in a list of their own; after a choice, those in sight first. */
@@ -40,7 +46,9 @@ export const RegionGrid = memo(function RegionGrid({ regions, columns }: { regio
     <View role="list" style={styles.grid}>
       {regions.map((region, index) => (
         <View key={index} style={columnStyles[columns]}>
-          <RegionCard region={region} />
+          <HydrateLater>
+            <RegionCard region={region} />
+          </HydrateLater>
         </View>
       ))}
     </View>
