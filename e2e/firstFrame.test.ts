@@ -191,6 +191,34 @@ describe('the rates screen the publisher renders with its current feed', () => {
     await page.getByText('تم تحديث الأسعار').waitFor();
   });
 
+  // The cards and the central-bank box are adopted after the frame, each in a task of its
+  // own: each keeps its served node, and each follows the next choice of currency.
+  it('adopts every served card and the central-bank box in place, and each then follows a choice', async () => {
+    const { page, problems } = await watchedPage(app);
+    await page.addInitScript({
+      content: `document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        window.__servedParts = [...document.querySelectorAll('[data-testid="region-card"], [role="group"]')];
+      });`,
+    });
+    await page.goto(E2E_ORIGIN + '/');
+    await updateLine(page).waitFor();
+    const served = await page.evaluate(() => (window as unknown as { __servedParts: Element[] }).__servedParts.length);
+    const euro = sampleCurrencies[1];
+    await page.getByRole('button', { name: /^العملة/ }).click();
+    await page.getByRole('option').filter({ hasText: euro.curr_name }).click();
+    await page.getByText(String(euro.c_buy), { exact: true }).waitFor();
+    const parts = await page.evaluate(() => {
+      const kept = (window as unknown as { __servedParts: Element[] }).__servedParts;
+      return kept.map((node) => ({ inPage: node.isConnected, text: (node as HTMLElement).innerText.split('\n')[0].trim() }));
+    });
+    const shownRegions = euro.states.slice(0, parts.length - 1).map((state) => state.state_name);
+    assert.ok(served >= 4, `only ${served} parts served`);
+    assert.deepEqual(parts.map((part) => part.inPage), parts.map(() => true), 'a served part was replaced');
+    assert.deepEqual(parts.slice(0, -1).map((part) => part.text), shownRegions);
+    assert.deepEqual(problems, []);
+  });
+
   // Low windows too: the layout for the window is the page's from the start, so adopting it
   // keeps the picker whose tap was held.
   const windows = [PHONE, { width: 844, height: 390 }, { width: 1280, height: 450 }];

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, startTransition, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { type OpeningAnswers, OpeningProvider } from '../data/opening';
 import { adoptInTurns } from '../platform/adoptInTurns';
 import { announceLive, discardServedScreen, pageBegan } from '../platform/servedPage';
@@ -94,7 +94,7 @@ export function boot(): void {
     const start = early ? began : pageStart(location, pageBegan());
     const answers = early ?? startRequests(start);
     if (start.kind !== 'fresh' && root) {
-      startTransition(() => void adoptInTurns(() => hydrateRoot(root, <LiveApp App={App} answers={answers} />)));
+      void adoptInTurns(() => hydrateRoot(root, <LiveApp App={App} answers={answers} />));
       return;
     }
     registerRootComponent(() => <LiveApp App={App} answers={answers} />);

@@ -16,6 +16,8 @@ import * as appVersionWeb from './appVersion.web';
 import type * as backend from './backend';
 import * as backendAndroid from './backend.android';
 import * as backendIos from './backend.ios';
+import type * as deferredValue from './deferredValue';
+import * as deferredValueWeb from './deferredValue.web';
 import type * as elements from './elements';
 import * as elementsWeb from './elements.web';
 import type * as fonts from './fonts';
@@ -50,6 +52,7 @@ export const platformPairs = [
   appVersionWeb satisfies typeof appVersion,
   backendAndroid satisfies typeof backend,
   backendIos satisfies typeof backend,
+  deferredValueWeb satisfies typeof deferredValue,
   elementsWeb satisfies typeof elements,
   fontsWeb satisfies typeof fonts,
   launcherWeb satisfies typeof launcher,

@@ -1,5 +1,6 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ViewToken } from 'react-native';
+import { useDeferredValue } from '../../platform/deferredValue';
 
 /** The cards in sight, as indices of the list (`last` included). */
 export interface InSight {
