@@ -4,7 +4,7 @@ import { iconGlyphs } from '../src/components/iconGlyphs';
 import { fontFamilies, ICON_FONT } from '../src/theme/typography';
 import { phoneContextOptions } from './browser';
 import { E2E_ORIGIN } from './config';
-import { suiteApp } from './harness';
+import { suiteApp, until } from './harness';
 
 describe('faces of the web build', () => {
   const app = suiteApp();
@@ -52,5 +52,34 @@ describe('faces of the web build', () => {
     const byFamily = Object.values(fontFamilies).map((family) => [family, faces.filter((face) => face.includes(`/${family}.`)).length]);
     assert.deepEqual(byFamily, Object.values(fontFamilies).map((family) => [family, 1]), `faces fetched: ${faces.join(', ')}`);
     assert.deepEqual(faces.filter((face) => !face.endsWith('.woff2')), []);
+  });
+
+  // A slow link's first visit: the faces would come too late to be used, so none is asked
+  // for, and the app's script has the link; the worker brings them for the next start.
+  it('on a slow link asks for no face at the first visit, and declares them once the worker has them', async () => {
+    const page = await app.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    const faceRequests: { path: string; fromWorker: boolean }[] = [];
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\.woff2$/.test(path)) void request.response().then((response) => faceRequests.push({ path, fromWorker: response?.fromServiceWorker() ?? false }));
+    });
+    const declared = () => page.evaluate(() => [...document.fonts].filter((face) => face.family.includes('Cairo')).length);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+    await page.goto(E2E_ORIGIN + '/');
+    await page.getByRole('button', { name: /^العملة/ }).click();
+    await page.getByRole('option').first().waitFor({ timeout: 30_000 });
+    assert.equal(await declared(), 0);
+    assert.deepEqual(faceRequests.filter((face) => !face.fromWorker), [], 'a face asked for by the page');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+    faceRequests.length = 0;
+    await page.reload();
+    await until(declared, (count) => count === Object.keys(fontFamilies).length, { what: 'the faces declared under the worker' });
+    await until(() => Promise.resolve(faceRequests.length), (count) => count > 0, { what: 'the preloaded faces' });
+    assert.deepEqual(faceRequests.filter((face) => !face.fromWorker), [], 'a face fetched past the worker');
   });
 });

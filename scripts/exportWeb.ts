@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingsFromEnv } from '../src/settingsSchema';
+import { withCompileHints } from './compileHint';
 import { contentSecurityPolicy, withContentSecurityPolicy } from '../web/policy';
 import { earlyTapScript, withInlineScript } from './inlineScript';
 import { withPublisherDefaults } from './publisherOrigin';
@@ -42,9 +43,7 @@ export function exportWeb(outputDir: string, given: NodeJS.ProcessEnv = process.
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   colourManifest(outputDir);
-  // The faces are made with WebAssembly, which runs asynchronously: in a process of its own.
-  const fonts = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'webFonts.ts'), outputDir], { stdio: 'inherit' });
-  if (fonts.status !== 0) throw new Error(`web fonts failed (exit ${fonts.status})`);
+  withCompileHints(outputDir);
   // The same values the build inlined (app.config.ts has refused malformed ones).
   const settings = settingsFromEnv(env);
   const page = join(outputDir, 'index.html');
@@ -52,6 +51,10 @@ export function exportWeb(outputDir: string, given: NodeJS.ProcessEnv = process.
   const holdTaps = earlyTapScript();
   const withPolicy = withContentSecurityPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings, [holdTaps.hashSource]));
   writeFileSync(page, withInlineScript(withPolicy, holdTaps));
+  // The faces are made with WebAssembly, which runs asynchronously: in a process of its own.
+  // Their inline script goes into the page's policy.
+  const fonts = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'webFonts.ts'), outputDir], { stdio: 'inherit' });
+  if (fonts.status !== 0) throw new Error(`web fonts failed (exit ${fonts.status})`);
   // The first frame goes into the page (a process of its own: it loads the whole app).
   const frame = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'prerender/render.ts'), outputDir], {
     stdio: 'inherit',

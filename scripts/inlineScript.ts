@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { inlineJson } from '../web/page';
+import type { Faces } from '../web/faces';
 import type { RatesTemplate } from '../web/ratesTemplate';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -34,6 +35,11 @@ function inlineScript(source: string, define: Record<string, string> = {}): Inli
 /** The early-tap hold, bundled and minified, installed on the page's document. */
 export function earlyTapScript(): InlineScript {
   return inlineScript("import { holdEarlyTaps } from './web/earlyTaps';\nholdEarlyTaps(document);\n");
+}
+
+/** The script that declares the Cairo faces, where they are worth asking for at start (`web/faces.ts`). */
+export function facesScript(faces: Faces): InlineScript {
+  return inlineScript("import './web/facesMain';\n", { FACES: inlineJson(faces) });
 }
 
 /**
