@@ -167,6 +167,40 @@ describe('low and zoomed windows', () => {
     );
     assert.ok(seen >= 2, `${seen} whole cards in view`);
   });
+
+  // The body scrolls as one there: the cards below its edge are scrolled to, not drawn on
+  // under the update line and the bars.
+  it('keeps the cards in landscape inside the scrolling body, above the update line', async () => {
+    const page = await pageAt(app, { width: 844, height: 390 });
+    await open(page, '/');
+    const screen = page.locator('[data-testid="rates-screen"]').last();
+    await screen.getByTestId('region-card').nth(3).waitFor();
+    const layout = await screen.evaluate((node) => {
+      const body = node.querySelector('[data-layout="rates-body"]') as HTMLElement;
+      const line = [...node.querySelectorAll('div')].find((div) => div.textContent?.startsWith('اخر تحديث') && div.childElementCount <= 1) as HTMLElement;
+      return {
+        overflow: getComputedStyle(body).overflowY,
+        scrolls: (() => {
+          body.scrollTop = 60;
+          const moved = body.scrollTop;
+          body.scrollTop = 0;
+          return moved > 0;
+        })(),
+        bodyBottom: body.getBoundingClientRect().bottom,
+        lineTop: line.getBoundingClientRect().top,
+        // What is drawn at the middle of the line: the line itself, not a card's text.
+        atLine: (() => {
+          const box = line.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && line.contains(hit);
+        })(),
+      };
+    });
+    assert.equal(layout.overflow, 'auto');
+    assert.equal(layout.scrolls, true, 'the body does not scroll');
+    assert.ok(layout.lineTop >= layout.bodyBottom - 0.5, `the update line at ${layout.lineTop}, the body down to ${layout.bodyBottom}`);
+    assert.equal(layout.atLine, true);
+  });
 });
 
 /** How many of these elements lie whole inside the box (the visible part of a column). */

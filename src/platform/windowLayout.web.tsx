@@ -32,7 +32,10 @@ function lowWindowCss(maxHeight: number, wideFrom: number | undefined, rules: re
   return rules
     .map(({ hook, inside, minWidth, css }) => {
       const media = [minWidth === undefined ? low : `${low} and (min-width: ${minWidth}px)`, ...wide(minWidth)].join(', ');
-      const selector = `[data-${HOOK_ATTRIBUTE}="${hook}"]${inside ? ` ${inside}` : ''}`;
+      // Inside @scope a selector without :scope matches descendants of the root only: the
+      // element the style stands in is named with :scope of its own.
+      const element = `[data-${HOOK_ATTRIBUTE}="${hook}"]`;
+      const selector = [`:scope${element}`, `:scope ${element}`].map((at) => (inside ? `${at} ${inside}` : at)).join(', ');
       return `@media ${media}{${selector}{${declarations(css)}}}`;
     })
     .join('\n');
