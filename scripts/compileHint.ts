@@ -4,15 +4,14 @@
 // read it as a comment.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { deferredScripts } from '../web/page';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-const PAGE_SCRIPT = /<script src="\/([^"]+)" defer><\/script>/g;
 
 /** The page's own scripts (the exported page's deferred ones), each hinted once; returns their paths. */
 export function withCompileHints(outputDir: string): string[] {
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(PAGE_SCRIPT)].map((match) => match[1]);
+  const scripts = deferredScripts(page).map((src) => src.replace(/^\//, ''));
   for (const script of scripts) {
     const file = join(outputDir, script);
     const code = readFileSync(file, 'utf8');

@@ -39,13 +39,18 @@ export function withFirstFrame(page: string, frame: RenderedFrame, feedText?: st
 
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
+/** The sources of the page's deferred scripts (the app's own), in their order. */
+export function deferredScripts(page: string): string[] {
+  return [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+}
+
 /**
  * The page with its deferred scripts asked for only once its first frame has been painted,
  * by one small loader (`loader.ts`, a file of the build: the page's policy runs no inline
  * script), which is given their sources in their order.
  */
 export function withScriptsAfterPaint(page: string, loaderSrc: string): { page: string; sources: string[] } {
-  const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  const sources = deferredScripts(page);
   if (sources.length === 0) throw new Error('index.html has no deferred script');
   let first = true;
   const late = page.replace(APP_SCRIPT, () => {

@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { type OpeningAnswers, OpeningProvider } from '../data/opening';
 import { adoptInTurns } from '../platform/adoptInTurns';
+import { nextTask } from '../platform/nextTask';
 import { announceLive, discardServedScreen, pageBegan } from '../platform/servedPage';
 import { pageStart } from './pageStart';
 import { startRequests } from './startRequests';
@@ -25,53 +26,42 @@ function LiveApp({ App, answers }: { App: () => ReactElement | null; answers: Op
   );
 }
 
-/** The next task: the browser may paint and handle input in between. Not throttled like a timer in a hidden tab. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
+/* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The modules' code runs when they are first required: start-up requires them a share at a
  * time, each in a task of its own (the DOM renderer, Expo, react-native-web's style sheet, its
  * basic views, the screen frame with the drawer, the picker, the rates screen, the navigator,
  * then the app), so the page is never held by one long task while it evaluates them.
  */
+const MODULE_STEPS: (() => void)[] = [
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => {
+    require('react-native-web/dist/exports/View');
+    require('react-native-web/dist/exports/Text');
+  },
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('../components/material'),
+  () => require('../components/ScreenFrame'),
+  () => require('../components/Picker'),
+  () => require('../screens/RatesScreen'),
+  () => require('./AppNavigator'),
+];
+
 async function loadInSteps() {
   await nextTask();
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const { hydrateRoot } = require('./webRenderer') as typeof import('./webRenderer');
   await nextTask();
   const { registerRootComponent } = require('./expoRoot') as typeof import('./expoRoot');
-  await nextTask();
-  require('react-native-web/dist/exports/StyleSheet');
-  await nextTask();
-  require('react-native-web/dist/exports/View');
-  require('react-native-web/dist/exports/Text');
-  await nextTask();
-  require('react-native-web/dist/exports/Pressable');
-  await nextTask();
-  require('../components/material');
-  await nextTask();
-  require('../components/ScreenFrame');
-  await nextTask();
-  require('../components/Picker');
-  await nextTask();
-  require('../screens/RatesScreen');
-  await nextTask();
-  require('./AppNavigator');
+  for (const step of MODULE_STEPS) {
+    await nextTask();
+    step();
+  }
   await nextTask();
   const app = require('./App') as typeof import('./App');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   await nextTask();
   return { hydrateRoot, registerRootComponent, ...app };
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The page holds the first rates frame in #root (as built), or the rates screen with the feed

@@ -3,6 +3,7 @@
 // they are (a part that suspends while it hydrates keeps its markup), and each of those
 // follows in a task of its own, in the order they were met.
 import { type ReactElement, type ReactNode, Suspense, useState } from 'react';
+import { nextTask } from './nextTask';
 
 interface Turn {
   done: boolean;
@@ -13,18 +14,6 @@ interface Turn {
 let taking: (() => void)[] | null = null;
 let adopting = false;
 const whenDone = new Set<() => void>();
-
-/** The next task: the browser may paint and handle input in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 function takeTurn(): Turn | null {
   if (taking === null) return null;
