@@ -1,7 +1,9 @@
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
-// The config loader compiles this file alone; tsx lets it load the app's settings module.
+// The config loader compiles this file alone; tsx lets it load the app's own modules, and is
+// let go once they are loaded: whatever loads this file (the Expo CLI, a test) keeps its own
+// way of loading modules afterwards.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('tsx/cjs/api').register();
+const unregisterTsx = (require('tsx/cjs/api') as typeof import('tsx/cjs/api')).register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsFromEnv, settingsProblems, settingsReport } = require('./src/settingsSchema') as typeof import('./src/settingsSchema');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,6 +17,7 @@ const { withLinkQueries } = require('./plugins/withLinkQueries') as typeof impor
 const { withBothPortraits } = require('./plugins/withBothPortraits') as typeof import('./plugins/withBothPortraits');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withSplash } = require('./plugins/withSplash') as typeof import('./plugins/withSplash');
+unregisterTsx();
 
 // Build-time settings are checked here, so a malformed value stops the build
 // with a message that names it instead of shipping an app that cannot connect.
