@@ -108,8 +108,10 @@ describe('news in the browser', () => {
     assert.match(line.family, /Cairo_300Light/);
     assert.equal(line.size, '18px');
 
-    // Back through the list to the categories, without asking the service again.
-    const requests = app.publisher.requestCount();
+    // Back through the list to the categories, without asking the service again (its news
+    // answers; a picture of the list may still be on its way, in its own time).
+    const newsRequests = () => ['qzNewsCategories.php', 'qzArticles.php', 'qzArticle.php'].reduce((sum, file) => sum + app.publisher.requestCount(file), 0);
+    const requests = newsRequests();
     await top(page, 'button', 'رجوع').click();
     await waitForScreens(3);
     assert.equal(page.url(), `${E2E_ORIGIN}/articles?categoryId=7&categoryName=${encodeURIComponent('أخبار الاقتصاد')}`);
@@ -117,7 +119,7 @@ describe('news in the browser', () => {
     await waitForScreens(2);
     assert.equal(page.url(), `${E2E_ORIGIN}/news`);
     await top(page, 'link', 'أخبار الاقتصاد').waitFor();
-    assert.equal(app.publisher.requestCount(), requests);
+    assert.equal(newsRequests(), requests);
   });
 
   it('opens a link of the body with its exact href in a new page', async () => {
