@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 import { type OpeningAnswers, OpeningProvider } from '../data/opening';
 import { adoptInTurns } from '../platform/adoptInTurns';
 import { nextTask } from '../platform/nextTask';
@@ -7,11 +7,12 @@ import { pageStart } from './pageStart';
 import { startRequests } from './startRequests';
 
 /**
- * Says so once the app owns the page: its effects run after the first commit, hydration's
- * included (the parts adopted later take no input).
+ * Says so once the app owns the page, in the first commit (hydration's included; the parts
+ * adopted later take no input): a tap held until then is carried out in the same task, so its
+ * answer is drawn before the screen's passive effects run and without waiting for a frame.
  */
 function Live({ children }: { children: ReactNode }): ReactElement {
-  useEffect(announceLive, []);
+  useLayoutEffect(announceLive, []);
   return <>{children}</>;
 }
 
