@@ -53,6 +53,27 @@ describe('rates screen in the browser', () => {
     await app.page.getByText(String(euro.c_buy), { exact: true }).waitFor();
   });
 
+  it("draws the picker's menu in place from its first frame: seen, not laid out unseen and placed a task later", async () => {
+    await app.open();
+    await cards().first().waitFor();
+    // Whether the menu's items can be seen at the moment they are put in the page, before any later task.
+    await app.page.evaluate(() => {
+      const watch = window as unknown as { firstSeen?: boolean };
+      new MutationObserver((_, observer) => {
+        const option = document.querySelector('[role="option"]');
+        if (!option) return;
+        watch.firstSeen = option.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await top(app.page, 'button', PICKER).click();
+    const seen = await until(() => app.page.evaluate(() => (window as unknown as { firstSeen?: boolean }).firstSeen), (value) => value !== undefined, { what: "the menu's items in the page" });
+    assert.equal(seen, true);
+    const picker = await top(app.page, 'button', PICKER).boundingBox();
+    const menu = await app.page.getByRole('listbox').boundingBox();
+    assert.ok(picker && menu && Math.abs(menu.y - (picker.y + picker.height)) <= 1, 'the menu right below the picker');
+  });
+
   it('after a choice every drawn card, below the first screenful too, shows the chosen currency', async () => {
     await app.open();
     await cards().first().waitFor();

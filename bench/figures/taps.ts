@@ -37,7 +37,9 @@ const watch = String.raw`
       watch.paint = -1;
       stamp((t) => { watch.paint = t; });
     }
-    if (watch.menuOpen === null && document.querySelector('[role="option"]')) {
+    // The menu as a person sees it: its items drawn where they stand, not only in the page.
+    const option = document.querySelector('[role="option"]');
+    if (watch.menuOpen === null && option && option.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
       watch.menuOpen = -1;
       stamp((t) => { watch.menuOpen = t; });
     }

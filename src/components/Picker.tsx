@@ -1,12 +1,14 @@
 import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusElement, listboxRole, useKeyDown } from '../platform/accessibility';
 import { useAppNavigation } from '../navigation/hooks';
+import { measureInWindow, type WindowFrame } from '../platform/measure';
 import { useOverlayEntry } from '../platform/overlayHistory';
 import { colors, radius, shadow, spacing } from '../theme';
 import { Icon } from './Icon';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
+import { MenuLayer } from './MenuLayer';
 import { MenuBackdrop, MenuOption, MenuOptionRules } from './MenuOption';
 import { Ripple } from './material';
 import { type PickerItem, pickerName } from './pickerName';
@@ -24,12 +26,7 @@ interface Props {
   onChange(value: string): void;
 }
 
-export interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type Frame = WindowFrame;
 
 export const MENU_MAX_HEIGHT = 360;
 const BACKDROP_LABEL = 'إغلاق القائمة';
@@ -89,7 +86,8 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
     setOpenedWith(props.value);
     setFrame(null);
     setOpen(true);
-    anchor.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+    // On the web at once, so the menu's first frame already stands in place.
+    measureInWindow(anchor.current, setFrame);
   };
   const close = useCallback(() => setOpen(false), []);
   const choose = useCallback(
@@ -163,9 +161,9 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
           <Icon name="arrow-drop-down" size={30} color={colors.text} />
         </View>
       </Ripple>
-      {/* The modal draws its content only while it is shown, and for a moment after it
+      {/* The layer draws its content only while it is shown, and for a moment after it
           closes: the menu goes with it then, after the frame that shows the choice. */}
-      <Modal transparent visible={open} onRequestClose={close} animationType="none" accessibilityLabel={props.accessibilityLabel}>
+      <MenuLayer visible={open} onRequestClose={close} label={props.accessibilityLabel}>
         {/* A style element stands first in its parent. */}
         <MenuOptionRules />
         <Menu
@@ -180,7 +178,7 @@ export const Picker = memo(function Picker(props: Props): ReactElement {
           onChoose={choose}
         />
         <Backdrop onPress={close} />
-      </Modal>
+      </MenuLayer>
     </View>
   );
 });
