@@ -109,6 +109,17 @@ describe('the first frame from a plain static host', () => {
     assert.ok(!hasDataBlock(html), 'a feed in the built page');
   });
 
+  it("is drawn in a dark system's look before any script runs, as is the publisher's rendered page", async () => {
+    for (const origin of [host.origin, E2E_ORIGIN]) {
+      const { page } = await watchedPage(app, false);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.goto(origin + '/');
+      await checkBars(page);
+      const ground = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="top-bar"]')!.parentElement!).backgroundColor);
+      assert.notEqual(ground, 'rgb(255, 255, 255)', `${origin}: a light screen in a dark system`);
+    }
+  });
+
   it('is adopted by the app without a mismatch, then shows the current feed, fetched once', async () => {
     const { page, problems } = await watchedPage(app);
     app.publisher.resetCounts();

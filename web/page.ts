@@ -9,6 +9,8 @@ export interface RenderedFrame {
   html: string;
   css: string;
   cssId: string;
+  /** The colours of the other looks (dark, more contrast), with the id the app finds them by. */
+  looks?: { css: string; id: string };
 }
 
 const UNSAFE_IN_SCRIPT = /[<>&\u2028\u2029]/g;
@@ -25,15 +27,16 @@ export function inlineJson(value: unknown): string {
 }
 
 /**
- * The page with the frame in #root and its style sheet in the head. With a feed's text
+ * The page with the frame in #root and its style sheets in the head. With a feed's text
  * (the publisher's rates screen), that text follows #root in a data block: it is never
  * executed, so the page's script policy needs nothing for it.
  */
 export function withFirstFrame(page: string, frame: RenderedFrame, feedText?: string): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
+  const looks = frame.looks ? `<style id="${frame.looks.id}">${frame.looks.css}</style>\n` : '';
   const data = feedText === undefined ? '' : `<script type="application/json" id="${SERVED_FEED_ID}">${inlineJson(feedText)}</script>`;
   return page
-    .replace('</head>', () => `<style id="${frame.cssId}">${frame.css}</style>\n</head>`)
+    .replace('</head>', () => `${looks}<style id="${frame.cssId}">${frame.css}</style>\n</head>`)
     .replace(EMPTY_ROOT, () => `<div id="root">${frame.html}</div>${data}`);
 }
 

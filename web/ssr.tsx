@@ -15,6 +15,7 @@ import { RATES_FEED } from '../src/data/rates';
 import { decodeBody } from '../src/service/body';
 import { endpoints } from '../src/service/endpoints';
 import { httpGet } from '../src/service/http';
+import { CONTRAST_SHEET_ID, contrastStyleSheet } from '../src/theme/colors.web';
 import type { RenderedFrame } from './page';
 import type { RatesTemplate } from './ratesTemplate';
 import { makeRatesTemplate } from './ratesTemplateBuild';
@@ -33,7 +34,7 @@ function render(answers: OpeningAnswers): RenderedFrame {
   );
   const html = renderToString(element);
   const sheet = (StyleSheet as unknown as CollectedSheet).getSheet();
-  return { html, css: sheet.textContent, cssId: sheet.id };
+  return { html, css: sheet.textContent, cssId: sheet.id, looks: { css: contrastStyleSheet, id: CONTRAST_SHEET_ID } };
 }
 
 export function renderFirstFrame(): RenderedFrame {

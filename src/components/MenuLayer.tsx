@@ -9,7 +9,7 @@ export interface MenuLayerProps {
 }
 
 /** The layer a menu stands in, over the whole screen and above every other view: a modal of its own. */
-export function MenuLayer({ visible, onRequestClose, label, children }: MenuLayerProps): ReactElement {
+export function MenuLayer({ visible, onRequestClose, label, children }: MenuLayerProps): ReactElement | null {
   return (
     <Modal transparent visible={visible} onRequestClose={onRequestClose} animationType="none" accessibilityLabel={label}>
       {children}

@@ -6,6 +6,8 @@ import type * as gestureRoot from './GestureRoot';
 import * as gestureRootIos from './GestureRoot.ios';
 import type * as keyboardFrame from './KeyboardFrame';
 import * as keyboardFrameIos from './KeyboardFrame.ios';
+import type * as menuLayer from './MenuLayer';
+import * as menuLayerWeb from './MenuLayer.web';
 import type * as menuOption from './MenuOption';
 import * as menuOptionWeb from './MenuOption.web';
 import type * as progressCircle from './ProgressCircle';
@@ -17,6 +19,7 @@ export const platformPairs = [
   frameDrawerAndroid satisfies typeof frameDrawer,
   gestureRootIos satisfies typeof gestureRoot,
   keyboardFrameIos satisfies typeof keyboardFrame,
+  menuLayerWeb satisfies typeof menuLayer,
   menuOptionWeb satisfies typeof menuOption,
   progressCircleWeb satisfies typeof progressCircle,
   rtlWeb satisfies typeof rtl,

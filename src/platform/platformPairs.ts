@@ -24,6 +24,8 @@ import type * as fonts from './fonts';
 import * as fontsWeb from './fonts.web';
 import type * as launcher from './launcher';
 import * as launcherWeb from './launcher.web';
+import type * as measure from './measure';
+import * as measureWeb from './measure.web';
 import type * as orientation from './orientation';
 import * as orientationWeb from './orientation.web';
 import type * as overlayHistory from './overlayHistory';
@@ -56,6 +58,7 @@ export const platformPairs = [
   elementsWeb satisfies typeof elements,
   fontsWeb satisfies typeof fonts,
   launcherWeb satisfies typeof launcher,
+  measureWeb satisfies typeof measure,
   orientationWeb satisfies typeof orientation,
   overlayHistoryWeb satisfies typeof overlayHistory,
   pageTitleWeb satisfies typeof pageTitle,

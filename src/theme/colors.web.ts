@@ -27,9 +27,13 @@ export const contrastStyleSheet = [
   rule('(prefers-color-scheme: dark) and (prefers-contrast: more)', darkContrastPalette),
 ].join('\n');
 
-if (typeof document !== 'undefined') {
+export const CONTRAST_SHEET_ID = 'contrast-palette';
+
+// A served page has it in its head, so its first paint is in the system's look; adding it
+// again would have the browser restyle the whole page while the app starts.
+if (typeof document !== 'undefined' && !document.getElementById(CONTRAST_SHEET_ID)) {
   const style = document.createElement('style');
-  style.id = 'contrast-palette';
+  style.id = CONTRAST_SHEET_ID;
   style.textContent = contrastStyleSheet;
   document.head.appendChild(style);
 }
